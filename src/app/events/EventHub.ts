@@ -1,0 +1,70 @@
+/** The app-wide publish/subscribe channel. Delivery is synchronous, in subscription order. */
+export type EventHandler<P = any> = (payload: P) => void;
+
+export interface EventSubscription {
+  remove(): void;
+}
+
+const handlers = new Map<string, Set<EventHandler>>();
+
+export function addListener<P = any>(name: string, handler: EventHandler<P>): EventSubscription {
+  let set = handlers.get(name);
+  if (!set) {
+    set = new Set();
+    handlers.set(name, set);
+  }
+  set.add(handler as EventHandler);
+  return {
+    remove() {
+      const current = handlers.get(name);
+      if (!current) return;
+      current.delete(handler as EventHandler);
+      if (current.size === 0) handlers.delete(name);
+    },
+  };
+}
+
+/** Runs every handler of exactly this name with the payload itself (not a copy). */
+export function emit(name: string, payload?: unknown): void {
+  const set = handlers.get(name);
+  if (!set) return;
+  for (const handler of [...set]) {
+    // A handler removed by an earlier one during this delivery is skipped.
+    if (set.has(handler)) handler(payload);
+  }
+}
+
+export const EventHub = { emit, addListener };
+
+/** Fixed event names; keyed events are built with the helpers below. */
+export const Events = {
+  Favorite: 'Favorite',
+  FavoriteNewComing: 'Favorite:NewComing',
+  Collection: 'Collection',
+  Follow: 'Follow',
+  BlockUser: 'BlockUser',
+  GoodsPolish: 'GoodsPolish',
+  Delete: 'Delete',
+  SubscribePush: 'Subscribe:Push',
+  SubscriptionNewComing: 'Subscription:NewComing',
+  SwitchIndexTab: 'SwitchIndexTab',
+  UpdateUserInfo: 'UpdateUserInfo',
+  ViewableScroll: 'ViewableScroll',
+  ChangeViewable: 'ChangeViewable',
+  ChangePageModalStatus: 'ChangePageModalStatus',
+  AnimateModalClose: 'AnimateModalClose',
+  VideoPlay: 'VideoPlay',
+  GlobalFloatSet: 'GlobalFloat:Set',
+  CommunityCardClick: 'CommunityCardClick',
+  ChangeActivationStepIndex: 'ChangeActivationStepIndex',
+  DynamicDislike: 'Dynamic:Dislike',
+  MarkStoryReadStatus: 'MarkStoryReadStatus',
+  Publish: 'Publish',
+} as const;
+
+export const EventKeys = {
+  homeTabFocus: (topTabKey: string) => `HomeTabFocus:${topTabKey}`,
+  navDoubleClickRefresh: (tabName: string) => `NavDoubleClickRefresh:${tabName}`,
+  setPageModal: (routeKey: string) => `${routeKey}:SetPageModal`,
+  popupJoinModal: (communityId: number | string) => `PopupJoinModal:${communityId}`,
+};

@@ -1,0 +1,6 @@
+export { Request, type RequestOptions } from './Request';
+export { RequestV2 } from './RequestV2';
+export { hookResponse } from './hookResponse';
+export { initToken, getToken } from './token';
+export { getBaseURL, getHost } from './apiBase';
+export * from './Envelope';
