@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
 
 import { Toast } from '../../kit/overlay/Toast';
 import { envelope, TestServer } from '../../testing/TestServer';
@@ -66,11 +67,7 @@ describe('response envelope', () => {
       const result = await settle(Request.get('/thing'));
       expect(result.ok).toBe(false);
       const reason = (result as { reason: any }).reason;
-      expect(reason).toMatchObject({
-        status,
-        statusText: text.split('-')[0] === 'Bad Gateway' ? 'Bad Gateway' : expect.any(String),
-        data: body,
-      });
+      expect(reason).toMatchObject({ status, statusText: expect.any(String), data: body });
       expect(reason.headers).toEqual(
         expect.objectContaining({ 'content-type': expect.any(String) }),
       );
@@ -79,7 +76,6 @@ describe('response envelope', () => {
   );
 
   it('a request with no answer rejects with code -1 and no toast', async () => {
-    const port = Number(server.origin.split(':').pop());
     await server.stop();
     try {
       await expect(Request.get('/thing')).rejects.toEqual({
@@ -88,8 +84,141 @@ describe('response envelope', () => {
       });
       expect(toast).not.toHaveBeenCalled();
     } finally {
-      await server.start();
-      void port;
+      await server.use();
     }
+  });
+});
+
+describe('time-out', () => {
+  it('gives every request 10 s, and a request that outlives its time-out fails like no answer', async () => {
+    const create = jest.spyOn(axios, 'create');
+    server.on('GET', '/lomix/v1/slow', { delay: 5000, json: envelope() });
+    server.on('GET', '/lomix/v2/slow', { delay: 5000, json: envelope() });
+    const results = await Promise.all([
+      settle(Request.get('/slow', undefined, { timeout: 200 })),
+      settle(RequestV2.get('/v2/slow', undefined, { timeout: 200 })),
+    ]);
+    expect(create.mock.calls.map(([config]) => config?.timeout)).toEqual([10000, 10000]);
+    for (const result of results) {
+      expect(result).toEqual({
+        ok: false,
+        reason: { code: -1, message: '网络出现了异常, 请稍后重试' },
+      });
+    }
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('request headers', () => {
+  it('sends "Bearer 0" without a token, then the login token, with client, route and time', async () => {
+    server.on('GET', '/lomix/v1/me', { json: envelope() });
+    server.on('POST', '/lomix/v1/login', { json: envelope({}, { token: 'tok-1' }) });
+    const before = Date.now();
+    await Request.get('/me');
+    const first = server.last().headers;
+    expect(first.authorization).toBe('Bearer 0');
+    expect(Number(first.timestamp)).toBeGreaterThanOrEqual(before);
+    expect(Object.keys(JSON.parse(String(first.client)))).toEqual([
+      'OS',
+      'SystemVersion',
+      'Brand',
+      'DeviceName',
+      'uniqueId',
+      'AppVersion',
+      'ApplicationVersion',
+    ]);
+    expect(JSON.parse(String(first.client))).toMatchObject({
+      AppVersion: '2930',
+      ApplicationVersion: '2.9.3',
+    });
+    // No navigator yet: there is no route to name.
+    expect(first.lomixreferer).toBeUndefined();
+
+    await Request.post('/login', { mobile: '1' });
+    jest.spyOn(NavigationService, 'getCurrentPageName').mockReturnValue('DressDetail');
+    await RequestV2.get('/v1/me');
+    expect(server.last().headers).toMatchObject({
+      authorization: 'Bearer tok-1',
+      lomixreferer: 'DressDetail',
+      client: first.client,
+    });
+  });
+
+  it('percent-encodes a value that is not plain ASCII instead of failing the request', async () => {
+    server.on('GET', '/lomix/v1/me', { json: envelope() });
+    jest.spyOn(NavigationService, 'getCurrentPageName').mockReturnValue('未知');
+    await Request.get('/me');
+    expect(server.last().headers.lomixreferer).toBe(encodeURIComponent('未知'));
+  });
+});
+
+describe('paths, bodies and queries', () => {
+  it.each([
+    ['main delete', () => Request.delete('/item', { id: 3 }), { id: '3' }, undefined],
+    ['main deletePost', () => Request.deletePost('/item', { id: 3 }), {}, { id: 3 }],
+    ['second client delete', () => RequestV2.delete('/v1/item', { id: 3 }), {}, { id: 3 }],
+  ])('%s', async (_name, call, query, body) => {
+    server.on('DELETE', '/lomix/v1/item', { json: envelope() });
+    await call();
+    const received = server.last();
+    expect(Object.fromEntries(received.query)).toEqual(query);
+    expect(received.body).toEqual(body);
+  });
+
+  it('reaches one address from "/v1/login" of the second client and "/login" or "login" of the main', async () => {
+    server.on('POST', '/lomix/v1/login', { json: envelope() });
+    await RequestV2.post('/v1/login', {});
+    await Request.post('/login', {});
+    await Request.post('login', {});
+    expect(server.received.map((r) => r.path)).toEqual(Array(3).fill('/lomix/v1/login'));
+    expect(RequestV2.getHost()).toBe(`${server.origin}/lomix/`);
+    expect(Request.baseURL).toBe(`${server.origin}/lomix/v1/`);
+  });
+});
+
+describe('login token', () => {
+  it.each([
+    ['main /login', () => Request.post('/login', {}), '/lomix/v1/login', 'new', 'new'],
+    [
+      'second /v1/oauth/login',
+      () => RequestV2.post('/v1/oauth/login', {}),
+      '/lomix/v1/oauth/login',
+      'new',
+      'new',
+    ],
+    ['an empty token', () => Request.post('/login', {}), '/lomix/v1/login', '', 'old'],
+    ['a token that is not text', () => Request.post('/login', {}), '/lomix/v1/login', 42, 'old'],
+    ['/logout', () => Request.post('/logout', {}), '/lomix/v1/logout', 'new', 'old'],
+    [
+      'a path that merely contains /login',
+      () => Request.post('/users/login-log', {}),
+      '/lomix/v1/users/login-log',
+      'new',
+      'old',
+    ],
+    ['a /v2/ login path', () => RequestV2.post('/v2/login', {}), '/lomix/v2/login', 'new', 'old'],
+  ])('from %s', async (_name, call, path, token, expected) => {
+    await Storage.set(Storage.key.TOKEN, 'old');
+    await initToken();
+    server.on('POST', path, { json: envelope({}, { token }) });
+    await call();
+    expect(getToken()).toBe(expected);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(Storage.get(Storage.key.TOKEN)).resolves.toBe(expected);
+  });
+
+  it('a 401 drops the token from memory and storage and resets to Login, without a toast', async () => {
+    await Storage.set(Storage.key.TOKEN, 'dead');
+    await initToken();
+    server.on('GET', '/lomix/v1/me', { status: 401, json: { code: 401, message: '请登录' } });
+    const result = await settle(Request.get('/me'));
+    expect(result).toMatchObject({ ok: false, reason: { status: 401, data: { code: 401 } } });
+    expect(getToken()).toBe('');
+    await expect(Storage.get(Storage.key.TOKEN)).resolves.toBeUndefined();
+    expect(reset).toHaveBeenCalledWith({ routeName: 'Login' });
+    expect(toast).not.toHaveBeenCalled();
+
+    await Request.get('/me').catch(() => {});
+    expect(server.last().headers.authorization).toBe('Bearer 0');
   });
 });

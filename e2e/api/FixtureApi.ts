@@ -1,0 +1,176 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createRoutes, type Handler, type Reply } from './routes';
+import { createSeed, type Seed } from './seed';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: http.IncomingHttpHeaders;
+  body: any;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/**
+ * The local API the web build runs against: answers /lomix/... with envelopes from seeded
+ * records, keeps state for the flows under test, serves the exported app for every other path,
+ * and listens on loopback only.
+ */
+export class FixtureApi {
+  readonly received: ReceivedRequest[] = [];
+  seed: Seed = createSeed();
+  private overrides = new Map<string, Handler>();
+  private routes = createRoutes();
+  private server?: http.Server;
+
+  constructor(private readonly webRoot?: string) {}
+
+  /** Answers one route differently until `reset`; tests use it to stage failures. */
+  override(method: string, apiPath: string, handler: Handler | Reply): void {
+    this.overrides.set(
+      `${method.toUpperCase()} ${apiPath}`,
+      typeof handler === 'function' ? handler : () => handler,
+    );
+  }
+
+  reset(): void {
+    this.received.length = 0;
+    this.overrides.clear();
+    this.seed = createSeed();
+  }
+
+  requestsTo(apiPath: string): ReceivedRequest[] {
+    return this.received.filter((r) => r.path === apiPath);
+  }
+
+  async start(port = 0): Promise<string> {
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((error) => {
+        console.error('[fixture-api]', error);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    });
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(port, '127.0.0.1', resolve);
+    });
+    const address = this.server.address() as AddressInfo;
+    return `http://127.0.0.1:${address.port}`;
+  }
+
+  async stop(): Promise<void> {
+    if (!this.server) return;
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server!.close(() => resolve()));
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders());
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/lomix/')) {
+      await this.answerApi(req, res, url);
+      return;
+    }
+    this.serveStatic(url.pathname, res);
+  }
+
+  private async answerApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    const raw = await readBody(req);
+    let body: unknown;
+    try {
+      body = raw ? JSON.parse(raw) : undefined;
+    } catch {
+      body = raw;
+    }
+    const query: Record<string, string | string[]> = {};
+    for (const name of new Set(url.searchParams.keys())) {
+      const all = url.searchParams.getAll(name);
+      query[name] = all.length > 1 ? all : all[0];
+    }
+    const apiPath = url.pathname.replace(/^\/lomix/, '');
+    const request: ReceivedRequest = {
+      method: req.method ?? 'GET',
+      path: apiPath,
+      query,
+      headers: req.headers,
+      body,
+    };
+    this.received.push(request);
+    const key = `${request.method} ${apiPath}`;
+    const handler = this.overrides.get(key) ?? this.routes.match(request.method, apiPath);
+    const reply: Reply = handler
+      ? await handler({
+          request,
+          seed: this.seed,
+          params: this.routes.params(request.method, apiPath),
+        })
+      : { status: 404, json: { code: 404, message: `没有这个接口 ${key}` } };
+    const send = () => {
+      res.writeHead(reply.status ?? 200, {
+        ...corsHeaders(),
+        'Content-Type': reply.text !== undefined ? 'text/plain' : 'application/json',
+      });
+      res.end(reply.text ?? JSON.stringify(reply.json));
+    };
+    if (reply.delay) setTimeout(send, reply.delay);
+    else send();
+  }
+
+  private serveStatic(urlPath: string, res: http.ServerResponse): void {
+    if (!this.webRoot) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    const root = path.resolve(this.webRoot);
+    const wanted = path.resolve(root, '.' + decodeURIComponent(urlPath));
+    const inside = wanted === root || wanted.startsWith(root + path.sep);
+    let file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : '';
+    // The app routes on the client: unknown paths get the page itself.
+    if (!file) file = path.join(root, 'index.html');
+    if (!fs.existsSync(file)) {
+      res.writeHead(404);
+      res.end('no web build: run the export first');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  }
+}
+
+function corsHeaders(): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Authorization, Client, LomixReferer, Timestamp, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  };
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { FixtureApi } from './api/FixtureApi';
+
+/** The port the browser-test build was exported against (see scripts/test.mjs). */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4011);
+export const WEB_ROOT = path.resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-e2e');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  api: FixtureApi;
+  browser: Browser;
+  origin: string;
+  /** Page errors and unhandled rejections seen so far; every test expects none. */
+  errors: string[];
+  open(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** Starts the fixture API over the exported app and a headless Chromium at 414×896. */
+export async function startSession(): Promise<AppSession> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`no web build in ${WEB_ROOT}: run npm test (it exports one)`);
+  }
+  const api = new FixtureApi(WEB_ROOT);
+  const origin = await api.start(E2E_PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const errors: string[] = [];
+  const pages: Page[] = [];
+  return {
+    api,
+    browser,
+    origin,
+    errors,
+    async open() {
+      const context = await browser.newContext({
+        viewport: { width: 414, height: 896 },
+        deviceScaleFactor: 2,
+        locale: 'zh-CN',
+      });
+      // Nothing leaves the machine: only the loopback origin is reachable.
+      await context.route('**/*', (route) => {
+        const url = new URL(route.request().url());
+        if (url.hostname === '127.0.0.1' || url.protocol === 'data:') return route.continue();
+        return route.abort();
+      });
+      await context.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (event) => {
+          console.error(`unhandledrejection: ${String(event.reason?.stack ?? event.reason)}`);
+        });
+      });
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        if (message.text().startsWith('unhandledrejection:')) errors.push(message.text());
+      });
+      pages.push(page);
+      await page.goto(origin);
+      return page;
+    },
+    async close() {
+      for (const page of pages) await page.context().close();
+      await browser.close();
+      await api.stop();
+    },
+  };
+}

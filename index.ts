@@ -1,0 +1,18 @@
+// Order matters: strict state changes and the text operations are in place before any store.
+import './src/app/startup/strictMode';
+import 'expo';
+
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './src/app/App';
+import { installStringExtensions } from './src/app/startup/stringExtensions';
+
+installStringExtensions();
+
+export const APP_NAME = 'LomixRN';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,36 @@
+// Small helpers shared by the start and test scripts.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/** Runs a command in the repository with inherited output; exits the script when it fails. */
+export function run(title, command, args, env = {}) {
+  console.log(`\n▶ ${title}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`✖ ${title} failed (${seconds}s)`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✔ ${title} (${seconds}s)`);
+}
+
+/** Exports the web build, with the API host baked in, into `outDir`. */
+export function exportWeb(outDir, apiHost) {
+  run(
+    `web build against ${apiHost}`,
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      EXPO_PUBLIC_API_HOST: apiHost,
+    },
+  );
+}

@@ -1,0 +1,48 @@
+// npm test: typecheck, lint, format check, unit tests, then the browser tests.
+import { execFileSync, spawnSync } from 'node:child_process';
+
+import { bin, exportWeb, run } from './run.mjs';
+
+const E2E_PORT = process.env.E2E_PORT ?? '4011';
+
+function has(command) {
+  return spawnSync('which', [command], { stdio: 'ignore' }).status === 0;
+}
+
+function debPackageInstalled(name) {
+  return spawnSync('dpkg', ['-s', name], { stdio: 'ignore' }).status === 0;
+}
+
+/** Chromium from PATH or CHROMIUM_PATH; as root with apt, installs it and the CJK fonts. */
+function ensureChromium() {
+  const isRoot = process.getuid?.() === 0;
+  const canApt = isRoot && has('apt-get');
+  const missing = [];
+  if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
+    missing.push('chromium');
+  }
+  if (has('dpkg') && !debPackageInstalled('fonts-noto-cjk')) missing.push('fonts-noto-cjk');
+  if (missing.length === 0) return;
+  if (!canApt) {
+    if (missing.includes('chromium')) {
+      console.error('✖ Chromium is needed for the browser tests: install it or set CHROMIUM_PATH.');
+      process.exit(1);
+    }
+    console.warn('! fonts-noto-cjk is missing: Chinese text may render as boxes.');
+    return;
+  }
+  console.log(`\n▶ installing ${missing.join(' ')} with apt`);
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '-qq', ...missing], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+}
+
+run('typecheck', bin('tsc'), ['--noEmit']);
+run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+run('format', bin('prettier'), ['--check', '.']);
+run('unit tests', bin('jest'), ['--ci']);
+ensureChromium();
+exportWeb('dist-e2e', `http://127.0.0.1:${E2E_PORT}`);
+run('browser tests', bin('jest'), ['--ci', '-c', 'e2e/jest.config.js'], { E2E_PORT });

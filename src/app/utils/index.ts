@@ -1,0 +1,7 @@
+export * from './DateUtils';
+export * from './pinYinFilter';
+export * from './is';
+export * from './chain';
+export * from './getCharLength';
+export * from './longHight';
+export * from './MiscUtils';
