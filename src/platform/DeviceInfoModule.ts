@@ -30,8 +30,7 @@ const fallback: DeviceInfoModuleApi = {
 };
 
 const native = (NativeModules as Record<string, unknown>).DeviceInfoModule as
-  | DeviceInfoModuleApi
-  | undefined;
+  DeviceInfoModuleApi | undefined;
 
 export const DeviceInfoModule: DeviceInfoModuleApi =
   native && Platform.OS !== 'web' ? native : fallback;
