@@ -131,8 +131,8 @@ describe('request headers', () => {
       AppVersion: '2930',
       ApplicationVersion: '2.9.3',
     });
-    // No navigator yet: there is no route to name.
-    expect(first.lomixreferer).toBeUndefined();
+    // No navigator yet: no route to name, sent percent-encoded as header values must be ASCII.
+    expect(first.lomixreferer).toBe(encodeURIComponent('未知'));
 
     await Request.post('/login', { mobile: '1' });
     jest.spyOn(NavigationService, 'getCurrentPageName').mockReturnValue('DressDetail');
@@ -142,13 +142,6 @@ describe('request headers', () => {
       lomixreferer: 'DressDetail',
       client: first.client,
     });
-  });
-
-  it('percent-encodes a value that is not plain ASCII instead of failing the request', async () => {
-    server.on('GET', '/lomix/v1/me', { json: envelope() });
-    jest.spyOn(NavigationService, 'getCurrentPageName').mockReturnValue('未知');
-    await Request.get('/me');
-    expect(server.last().headers.lomixreferer).toBe(encodeURIComponent('未知'));
   });
 });
 

@@ -13,12 +13,11 @@ export function headerValue(value: string): string {
 
 /** The four headers of every request, with the token, route and time of this moment. */
 export function requestHeaders(): Record<string, string> {
-  const headers: Record<string, string> = {
+  return {
     Authorization: `Bearer ${getToken() || '0'}`,
     Client: headerValue(getClientInfo()),
+    // Before the navigator exists there is no route to name either.
+    LomixReferer: headerValue(NavigationService.getCurrentPageName() ?? '未知'),
     Timestamp: String(Date.now()),
   };
-  const page = NavigationService.getCurrentPageName();
-  if (page !== undefined) headers.LomixReferer = headerValue(page);
-  return headers;
 }
