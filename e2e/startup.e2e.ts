@@ -6,10 +6,33 @@ beforeAll(async () => {
   session = await startSession();
 });
 afterAll(() => session?.close());
+beforeEach(() => session.api.reset());
+afterEach(() => expect(session.errors).toEqual([]));
+
+async function waitFor<T>(read: () => T | undefined, timeout = 10000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 it('starts without page errors and draws its root', async () => {
   const page = await session.open();
   await page.getByTestId('app-root').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
-  expect(session.errors).toEqual([]);
+});
+
+it('loads the configuration after start with the four request headers', async () => {
+  await session.open();
+  const request = await waitFor(() => session.api.requestsTo('/v1/users/attribute')[0]);
+  expect(request.headers.authorization).toBe('Bearer 0');
+  expect(JSON.parse(String(request.headers.client))).toMatchObject({
+    OS: 'web',
+    AppVersion: '2930',
+    ApplicationVersion: '2.9.3',
+  });
+  expect(decodeURIComponent(String(request.headers.lomixreferer))).toBe('未知');
+  expect(Math.abs(Number(request.headers.timestamp) - Date.now())).toBeLessThan(60000);
 });

@@ -2,7 +2,10 @@ import { Component } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { initToken } from './http/token';
-import { Storage } from './storage/Storage';
+import { userStore } from './store/UserStore';
+
+/** Delay after the cached session is read before the live configuration is fetched. */
+export const CONFIG_DELAY = 1000;
 
 interface State {
   loading: boolean;
@@ -12,18 +15,22 @@ interface State {
 export default class App extends Component<object, State> {
   state: State = { loading: true };
   private unmounted = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
   componentDidMount(): void {
-    Promise.all([Storage.get(Storage.key.USER_INFO), initToken()])
+    Promise.all([userStore.getStorageUserInfo(), initToken()])
       // An unreadable cache starts the app as logged out rather than not at all.
       .catch((e) => console.warn('[App] cached session unreadable', e))
       .finally(() => {
-        if (!this.unmounted) this.setState({ loading: false });
+        if (this.unmounted) return;
+        this.timers.push(setTimeout(() => void userStore.loadConfig(), CONFIG_DELAY));
+        this.setState({ loading: false });
       });
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.timers.forEach(clearTimeout);
   }
 
   render() {

@@ -5,6 +5,7 @@ import { Toast } from '../../kit/overlay/Toast';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { NavigationService } from '../navigation/NavigationService';
 import { Storage } from '../storage/Storage';
+import { userStore } from '../store/UserStore';
 import { getToken, initToken, Request, RequestV2 } from './index';
 
 const server = new TestServer();
@@ -200,7 +201,8 @@ describe('login token', () => {
     await expect(Storage.get(Storage.key.TOKEN)).resolves.toBe(expected);
   });
 
-  it('a 401 drops the token from memory and storage and resets to Login, without a toast', async () => {
+  it('a 401 ends the session and resets to Login, without a toast', async () => {
+    await userStore.setUserInfoSync({ id: 7 });
     await Storage.set(Storage.key.TOKEN, 'dead');
     await initToken();
     server.on('GET', '/lomix/v1/me', { status: 401, json: { code: 401, message: '请登录' } });
@@ -209,6 +211,7 @@ describe('login token', () => {
     expect(getToken()).toBe('');
     await expect(Storage.get(Storage.key.TOKEN)).resolves.toBeUndefined();
     expect(reset).toHaveBeenCalledWith({ routeName: 'Login' });
+    expect(userStore.userInfo.id).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
 
     await Request.get('/me').catch(() => {});

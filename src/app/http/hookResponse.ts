@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 
 import { Toast } from '../../kit/overlay/Toast';
 import { NavigationService } from '../navigation/NavigationService';
+import { userStore } from '../store/UserStore';
 import { getHost, joinURL } from './apiBase';
 import {
   type HttpFailure,
@@ -63,6 +64,8 @@ function onFailure(error: AxiosError): Promise<never> {
   if (response.status === 401) {
     console.warn(`[Request] ${error.config?.url}: 401, back to Login`);
     void dropToken();
+    // Without this the poll would go on sending the dead token and resetting to Login.
+    userStore.clearSession();
     NavigationService.reset({ routeName: 'Login' });
     return Promise.reject(httpFailure(response));
   }

@@ -5,3 +5,4 @@ export * from './chain';
 export * from './getCharLength';
 export * from './longHight';
 export * from './MiscUtils';
+export * from './image';

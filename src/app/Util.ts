@@ -1,0 +1,14 @@
+import { AnalyticsUtil } from './analytics/AnalyticsUtil';
+import { Storage } from './storage/Storage';
+import { chain, DateUtils, getCharLength, is, pinYinFilter } from './utils';
+
+/** The shared services screens reach through one name. The push service joins with start-up. */
+export const Util = {
+  pinYinFilter,
+  is,
+  Storage,
+  chain,
+  getCharLength,
+  AnalyticsUtil,
+  DateUtils,
+};
