@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export type PictureSize = { width: number; height: number };
+import type { PictureSize } from './image/watermark';
 
 /** The "长图" badge for a picture more than twice as tall as wide; null for any other size. */
-export function longHight(size: Partial<PictureSize> | null | undefined) {
+export function longHight(size: PictureSize | null | undefined) {
   const width = Number(size?.width);
   const height = Number(size?.height);
   // A size that is missing or zero is unknown, not tall.
