@@ -1,4 +1,6 @@
-import { longHight, type PictureSize } from './longHight';
+import { longHight } from './longHight';
+
+type KnownSize = { width: number; height: number };
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -34,7 +36,7 @@ export function minMax(value: number, { max, min }: { max?: number; min?: number
 }
 
 /** Height of a picture shown in `width`; a narrower picture keeps its own size. */
-export function getTrueHeight(width: number, size: PictureSize): number {
+export function getTrueHeight(width: number, size: KnownSize): number {
   if (width >= size.width) return size.height;
   return (size.height * width) / size.width;
 }
