@@ -36,3 +36,17 @@ it('loads the configuration after start with the four request headers', async ()
   expect(decodeURIComponent(String(request.headers.lomixreferer))).toBe('未知');
   expect(Math.abs(Number(request.headers.timestamp) - Date.now())).toBeLessThan(60000);
 });
+
+it('shows a failed configuration answer as a toast that goes after 5000 ms', async () => {
+  session.api.override('GET', '/v1/users/attribute', {
+    json: { code: 4001, message: '配置暂时不可用' },
+  });
+  const page = await session.open();
+  const toast = page.getByText('配置暂时不可用');
+  await toast.waitFor({ timeout: 10000 });
+  const shown = Date.now();
+  await toast.waitFor({ state: 'detached', timeout: 8000 });
+  const visibleFor = Date.now() - shown;
+  expect(visibleFor).toBeGreaterThan(4000);
+  expect(visibleFor).toBeLessThan(6500);
+});

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { LayoutRoot } from '../kit/overlay';
 import { initToken } from './http/token';
 import { userStore } from './store/UserStore';
 
@@ -41,6 +42,7 @@ export default class App extends Component<object, State> {
         <View style={styles.content}>
           <Text style={styles.title}>LomixRN</Text>
         </View>
+        <LayoutRoot />
       </View>
     );
   }
