@@ -1,0 +1,49 @@
+import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
+
+import { getDefaultAvatar, randomDefaultAvatar } from '../../content';
+import { SimpleImageViewerStandIn } from '../../standIns';
+import { isHttpUrl } from '../../utils';
+import { ossProcessAvatar, ossProcessDressList, ossProcessDressPreview } from '../../utils/image';
+
+export interface AvatarUser {
+  avatar?: string | null;
+  gender?: number | null;
+}
+
+/** A remote avatar: loaded early, decoded as 16-bit RGB 565 to spare memory in long lists. */
+export interface RemoteAvatarSource {
+  uri: string;
+  priority: 'high';
+  decodeFormat: 'rgb';
+}
+
+/** A gender outside the known codes still gets a picture rather than an empty circle. */
+const defaultFor = (user: AvatarUser | null | undefined): ImageRequireSource =>
+  getDefaultAvatar(user?.gender) ?? randomDefaultAvatar();
+
+export function getAvatarOrDefaultSource(
+  user: AvatarUser | null | undefined,
+): RemoteAvatarSource | ImageRequireSource {
+  if (!user) return randomDefaultAvatar();
+  if (isHttpUrl(user.avatar)) {
+    return {
+      uri: ossProcessAvatar(user.avatar) ?? user.avatar,
+      priority: 'high',
+      decodeFormat: 'rgb',
+    };
+  }
+  return defaultFor(user);
+}
+
+export function previewAvatar(user: AvatarUser | null | undefined): void {
+  const avatar = user?.avatar;
+  if (avatar) {
+    SimpleImageViewerStandIn.render({
+      source: { uri: ossProcessDressList(avatar) },
+      preview: { uri: ossProcessDressPreview(avatar) },
+    });
+    return;
+  }
+  const picture: ImageSourcePropType = defaultFor(user);
+  SimpleImageViewerStandIn.render({ source: picture, preview: picture });
+}

@@ -1,0 +1,14 @@
+/**
+ * Fen as yuan with at most two decimals: a number without a prefix, a text with one.
+ * A price of 0 shows as `empty`, like a missing one.
+ */
+export function formatPrice(
+  fen: number | string | null | undefined,
+  empty: string | number = '-',
+  prefix?: string,
+): string | number {
+  const value = Number(fen);
+  if (fen === null || fen === undefined || !Number.isFinite(value) || value === 0) return empty;
+  const yuan = Math.round(value) / 100;
+  return prefix ? `${prefix}${yuan}` : yuan;
+}

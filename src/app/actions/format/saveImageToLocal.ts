@@ -1,0 +1,6 @@
+import { FileUtilStandIn } from '../../standIns';
+
+/** Downloads the picture and hands it to the photo gallery; the caller shows the outcome. */
+export function saveImageToLocal(address: string) {
+  return FileUtilStandIn.saveToLocal(address);
+}

@@ -1,0 +1,72 @@
+/**
+ * STAND-INS for services still being built: the navigation service's `navigate` and `push`, the
+ * named jump `toTopic`, the simple image viewer, `FileUtil.saveToLocal` and `NetworkUtil.isWifi`.
+ * Same operations and arguments as the real ones; callers switch their import when those land.
+ */
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { File, Paths } from 'expo-file-system';
+import type * as MediaLibrary from 'expo-media-library';
+import type { ImageSourcePropType } from 'react-native';
+
+export interface NavigationTarget {
+  routeName: string;
+  params?: Record<string, unknown>;
+  key?: string;
+}
+
+/** STAND-IN: no navigator is reachable from services yet; the move is only logged. */
+export const NavigationStandIn = {
+  navigate(target: NavigationTarget): void {
+    console.info('[STAND-IN navigate]', target);
+  },
+  push(target: NavigationTarget): void {
+    console.info('[STAND-IN push]', target);
+  },
+};
+
+/** STAND-IN for the named jumps. */
+export const NavHelperStandIn = {
+  toTopic(params: { id?: number; topic?: string }): void {
+    NavigationStandIn.navigate({ routeName: 'Topic', params });
+  },
+};
+
+export interface SimpleImageViewerProps {
+  source: ImageSourcePropType;
+  preview?: ImageSourcePropType;
+  onHide?: () => void;
+}
+
+/** STAND-IN: the full-screen viewer needs the overlay host; until then nothing is shown. */
+export const SimpleImageViewerStandIn = {
+  render(props: SimpleImageViewerProps): void {
+    console.info('[STAND-IN SimpleImageViewer]', props.source);
+  },
+};
+
+/** STAND-IN for the file utilities: download into the app directory, then hand to the gallery. */
+export const FileUtilStandIn = {
+  async saveToLocal(url: string): Promise<File> {
+    // Required on first use: the gallery module cannot load where no native side exists (tests).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Asset, requestPermissionsAsync }: typeof MediaLibrary = require('expo-media-library');
+    const permission = await requestPermissionsAsync(true);
+    if (!permission.granted) throw new Error('photo library permission refused');
+    const name = `${Math.trunc(Math.random() * 10000000)}.png`;
+    const file = await File.downloadFileAsync(url, new File(Paths.document, name), {
+      headers: { 'Cache-Control': 'no-store' },
+    });
+    // The caller is answered once the file is downloaded; the gallery takes its time.
+    Asset.create(file.uri).catch((e: unknown) => console.warn('[FileUtil] gallery hand-over', e));
+    return file;
+  },
+};
+
+/** STAND-IN for the network checks; resolves on Wi-Fi and rejects with the state otherwise. */
+export const NetworkUtilStandIn = {
+  async isWifi(): Promise<NetInfoState> {
+    const state = await NetInfo.fetch();
+    if (state.type !== 'wifi') throw state;
+    return state;
+  },
+};
