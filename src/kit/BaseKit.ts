@@ -3,3 +3,19 @@ export { Button, Text } from './base';
 export { Alert, Confirm, Dialog, Mask, Prompt } from './dialog';
 export { LayoutRoot, PopupAlter, Toast } from './overlay';
 export { S, V } from './theme';
+export {
+  Cell,
+  CellBody,
+  CellFooter,
+  CellHeader,
+  Cells,
+  CellsTips,
+  CellsTitle,
+  HotKeywordGroup,
+  Label,
+  LabelMultiple,
+  ModifyText,
+  Radio,
+  RadioGroup,
+  TextInput,
+} from './form';

@@ -1,0 +1,5 @@
+/** One choice of a radio group or label group. */
+export interface Option<T> {
+  text: string;
+  value: T;
+}
