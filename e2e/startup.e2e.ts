@@ -33,7 +33,7 @@ it('loads the configuration after start with the four request headers', async ()
     AppVersion: '2930',
     ApplicationVersion: '2.9.3',
   });
-  expect(decodeURIComponent(String(request.headers.lomixreferer))).toBe('未知');
+  expect(request.headers.lomixreferer).toBe('StartupScreen');
   expect(Math.abs(Number(request.headers.timestamp) - Date.now())).toBeLessThan(60000);
 });
 

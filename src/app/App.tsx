@@ -1,8 +1,10 @@
 import { Component } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { LayoutRoot } from '../kit/overlay';
 import { initToken } from './http/token';
+import { NavigationRoot } from './navigation';
 import { userStore } from './store/UserStore';
 
 /** Delay after the cached session is read before the live configuration is fetched. */
@@ -37,19 +39,15 @@ export default class App extends Component<object, State> {
   render() {
     if (this.state.loading) return <View style={styles.root} />;
     return (
-      <View style={styles.root} testID="app-root">
+      <GestureHandlerRootView style={styles.root} testID="app-root">
         <StatusBar barStyle="dark-content" backgroundColor="#fff" animated />
-        <View style={styles.content}>
-          <Text style={styles.title}>LomixRN</Text>
-        </View>
+        <NavigationRoot />
         <LayoutRoot />
-      </View>
+      </GestureHandlerRootView>
     );
   }
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: '#333' },
 });

@@ -1,6 +1,6 @@
 /**
- * STAND-INS for services still being built: the navigation service's `navigate` and `push`, the
- * named jump `toTopic`, the simple image viewer, `FileUtil.saveToLocal` and `NetworkUtil.isWifi`.
+ * STAND-INS for services still being built: the named jump `toTopic`, the simple image viewer,
+ * `FileUtil.saveToLocal` and `NetworkUtil.isWifi`.
  * Same operations and arguments as the real ones; callers switch their import when those land.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
@@ -8,26 +8,12 @@ import { File, Paths } from 'expo-file-system';
 import type * as MediaLibrary from 'expo-media-library';
 import type { ImageSourcePropType } from 'react-native';
 
-export interface NavigationTarget {
-  routeName: string;
-  params?: Record<string, unknown>;
-  key?: string;
-}
-
-/** STAND-IN: no navigator is reachable from services yet; the move is only logged. */
-export const NavigationStandIn = {
-  navigate(target: NavigationTarget): void {
-    console.info('[STAND-IN navigate]', target);
-  },
-  push(target: NavigationTarget): void {
-    console.info('[STAND-IN push]', target);
-  },
-};
+import { NavigationService } from './navigation/NavigationService';
 
 /** STAND-IN for the named jumps. */
 export const NavHelperStandIn = {
   toTopic(params: { id?: number; topic?: string }): void {
-    NavigationStandIn.navigate({ routeName: 'Topic', params });
+    NavigationService.navigate({ routeName: 'Topic', params });
   },
 };
 

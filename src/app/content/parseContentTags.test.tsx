@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { V } from '../../kit/theme';
-import { NavHelperStandIn, NavigationStandIn } from '../standIns';
+import { NavigationService } from '../navigation/NavigationService';
+import { NavHelperStandIn } from '../standIns';
 import { parseAtContent, parseContentTags } from './parseContentTags';
 
 const alice = { id: 7, username: 'alice' };
@@ -13,8 +14,8 @@ let push: jest.SpyInstance;
 let toTopic: jest.SpyInstance;
 
 beforeEach(() => {
-  navigate = jest.spyOn(NavigationStandIn, 'navigate').mockImplementation(() => {});
-  push = jest.spyOn(NavigationStandIn, 'push').mockImplementation(() => {});
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+  push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
   toTopic = jest.spyOn(NavHelperStandIn, 'toTopic').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { V } from '../../kit/theme';
-import { NavHelperStandIn, NavigationStandIn } from '../standIns';
+import { NavigationService } from '../navigation/NavigationService';
+import { NavHelperStandIn } from '../standIns';
 import { type ContentRun, type MentionedUser, parseAtRuns, parseContentRuns } from './contentRuns';
 
 type Maybe<T> = T | null | undefined;
@@ -53,7 +54,7 @@ export function parseContentTags(
 ): ReactElement {
   void origin;
   return drawRuns(parseContentRuns(text, topics, users), style, {
-    openUser: (user) => NavigationStandIn.navigate({ routeName: 'User', params: { id: user.id } }),
+    openUser: (user) => NavigationService.navigate({ routeName: 'User', params: { id: user.id } }),
     openTopic: (topic) => NavHelperStandIn.toTopic({ topic }),
   });
 }
@@ -65,6 +66,6 @@ export function parseAtContent(
   style: StyleProp<TextStyle> = {},
 ): ReactElement {
   return drawRuns(parseAtRuns(text, users), style, {
-    openUser: (user) => NavigationStandIn.push({ routeName: 'User', params: { id: user.id } }),
+    openUser: (user) => NavigationService.push({ routeName: 'User', params: { id: user.id } }),
   });
 }

@@ -1,10 +1,15 @@
-/**
- * STAND-IN until the push module lands: the app-icon badge setter that the global actions will
- * offer. The badge exists on iOS only and no module that can set it is installed yet, so this
- * does nothing; callers already hand it every count.
- */
+import { Platform } from 'react-native';
+
+import { PushService } from '../../platform/PushService';
+
+/** The app-icon badge exists on iOS only; Android launchers draw their own. */
 export const AppIconBadge = {
   setApplicationIconBadgeNumber(count: number): void {
-    void count;
+    if (Platform.OS !== 'ios') return;
+    try {
+      PushService.setApplicationIconBadgeNumber(count);
+    } catch (e) {
+      console.warn('[AppIconBadge] badge not set', e);
+    }
   },
 };

@@ -2,7 +2,6 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 
 import { Toast } from '../../kit/overlay/Toast';
 import { NavigationService } from '../navigation/NavigationService';
-import { userStore } from '../store/UserStore';
 import { getHost, joinURL } from './apiBase';
 import {
   type HttpFailure,
@@ -10,7 +9,8 @@ import {
   NETWORK_FAILURE_MESSAGE,
   type NetworkFailure,
 } from './Envelope';
-import { acceptLoginToken, dropToken } from './token';
+import { acceptLoginToken } from './token';
+import { clearSession } from '../actions/session';
 
 /** The two answers that hand out a login token, addressed from the API root. */
 const LOGIN_PATHS = ['v1/login', 'v1/oauth/login'];
@@ -63,10 +63,14 @@ function onFailure(error: AxiosError): Promise<never> {
   }
   if (response.status === 401) {
     console.warn(`[Request] ${error.config?.url}: 401, back to Login`);
-    void dropToken();
-    // Without this the poll would go on sending the dead token and resetting to Login.
-    userStore.clearSession();
-    NavigationService.reset({ routeName: 'Login' });
+    // The whole session ends, not just the token: a running poll would go on sending it.
+    void clearSession();
+    try {
+      NavigationService.reset({ routeName: 'Login' });
+    } catch (e) {
+      // Before the navigator exists the start-up decides where to go by the (now empty) token.
+      console.warn('[Request] no navigator to reset', e);
+    }
     return Promise.reject(httpFailure(response));
   }
   const body = response.data;

@@ -1,15 +1,214 @@
-/**
- * STAND-IN until the navigation service lands: the two operations the HTTP layer calls, with
- * their real names and signatures. No navigator exists yet, so there is no current page.
- */
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+
+export type NavigationParams = Record<string, any>;
+
+/** A route name, or a route name with parameters and an optional route key. */
 export type NavigationTarget =
-  string | { routeName: string; params?: Record<string, unknown>; key?: string };
+  string | { routeName?: string; params?: NavigationParams; key?: string };
+
+export type TopLevelNavigator = NavigationContainerRef<ParamListBase>;
+
+/** A route of the navigator's state, as the service hands it out. */
+export interface NavigationRoute {
+  key: string;
+  name: string;
+  params?: NavigationParams;
+  path?: string;
+  state?: NavigationState | PartialState<NavigationState>;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Marks a route opened by `redirect`: its key is the push key, this mark and a time. */
+export const REDIRECT_MARK = ':::::';
+
+const UNKNOWN_PAGE = '未知';
+
+let navigator: TopLevelNavigator | undefined;
+
+/** Keys of the "id-" form must differ even for two calls in the same millisecond. */
+let lastStamp = 0;
+function uniqueStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return lastStamp;
+}
+
+function normalise(target: NavigationTarget | undefined): {
+  routeName?: string;
+  params?: NavigationParams;
+  key?: string;
+} {
+  if (typeof target === 'string') return { routeName: target };
+  return target ?? {};
+}
+
+/** The key by which `push` recognises a screen already open for the same object. */
+export function pushKey(target: NavigationTarget | undefined): string {
+  const { routeName, params, key } = normalise(target);
+  if (key) return key;
+  if (params?.id) return `${routeName}-${JSON.stringify(params.id)}`;
+  return `id-${uniqueStamp()}`;
+}
+
+function requireNavigator(): TopLevelNavigator {
+  if (!navigator) throw new Error('NavigationService: no navigator has been set');
+  if (!navigator.isReady()) throw new Error('NavigationService: the navigator is not ready');
+  return navigator;
+}
+
+function rootState(nav: TopLevelNavigator): NavigationState {
+  const state = nav.getRootState();
+  if (!state) throw new Error('NavigationService: the navigator has no state');
+  return state;
+}
+
+function isFullState(state: AnyState | undefined): state is NavigationState {
+  return !!state && typeof state.key === 'string' && Array.isArray(state.routeNames);
+}
+
+/**
+ * The navigator that takes a route name: the one holding the current page, then the ones around
+ * it, then any other in the tree, as actions bubble in the navigation library.
+ */
+function navigatorHolding(root: NavigationState, name: string): string | undefined {
+  const focusedChain: NavigationState[] = [];
+  for (let state: AnyState | undefined = root; isFullState(state);) {
+    focusedChain.push(state);
+    state = state.routes[state.index]?.state;
+  }
+  for (const state of [...focusedChain].reverse()) {
+    if (state.routeNames.includes(name)) return state.key;
+  }
+  const pending: AnyState[] = [root];
+  while (pending.length) {
+    const state = pending.shift()!;
+    if (isFullState(state) && state.routeNames.includes(name)) return state.key;
+    for (const route of state.routes) if (route.state) pending.push(route.state);
+  }
+  return undefined;
+}
+
+function resetRootTo(nav: TopLevelNavigator, root: NavigationState, routes: NavigationRoute[]) {
+  const action: NavigationAction = {
+    ...CommonActions.reset({ ...root, routes, index: routes.length - 1 } as NavigationState),
+    target: root.key,
+  };
+  nav.dispatch(action);
+}
+
+function navigate(target?: NavigationTarget): void {
+  const nav = requireNavigator();
+  const { routeName, params } = normalise(target);
+  if (!routeName) return;
+  const root = rootState(nav);
+  const holder = navigatorHolding(root, routeName);
+  // A name that no navigator holds opens nothing.
+  if (!holder) return;
+  nav.dispatch({
+    ...CommonActions.navigate(routeName, params, { pop: true }),
+    target: holder,
+  });
+}
+
+function push(target?: NavigationTarget): void {
+  const nav = requireNavigator();
+  const { routeName, params } = normalise(target);
+  if (!routeName) return;
+  const root = rootState(nav);
+  // Tab names are not routes of the root stack: those are only reached by name.
+  if (!root.routeNames.includes(routeName)) return navigate(target);
+  const key = pushKey(target);
+  const index = root.routes.findIndex((route) => route.key === key);
+  if (index === -1) {
+    resetRootTo(nav, root, [
+      ...(root.routes as NavigationRoute[]),
+      { key, name: routeName, params },
+    ]);
+  } else if (index < root.routes.length - 1) {
+    nav.dispatch({ ...StackActions.pop(root.routes.length - 1 - index), target: root.key });
+  }
+}
+
+function goBack(): void {
+  const nav = requireNavigator();
+  if (nav.canGoBack()) nav.dispatch(CommonActions.goBack());
+}
+
+function reset(target?: NavigationTarget): void {
+  const nav = requireNavigator();
+  const { routeName, params } = normalise(target);
+  const root = rootState(nav);
+  if (!routeName || !root.routeNames.includes(routeName)) return;
+  resetRootTo(nav, root, [{ key: routeName, name: routeName, params }]);
+}
+
+function redirect(target?: NavigationTarget): void {
+  const nav = requireNavigator();
+  const { routeName, params } = normalise(target);
+  const root = rootState(nav);
+  if (!routeName || !root.routeNames.includes(routeName)) return;
+  const key = pushKey(target);
+  const kept = (root.routes.slice(0, -1) as NavigationRoute[]).filter(
+    (route) => route.key.split(REDIRECT_MARK)[0] !== key,
+  );
+  resetRootTo(nav, root, [
+    ...kept,
+    { key: `${key}${REDIRECT_MARK}${Date.now()}`, name: routeName, params },
+  ]);
+}
+
+/** The deepest focused route; {} without a navigator; undefined before there is a route. */
+function getCurrentPage(): Partial<NavigationRoute> | undefined {
+  if (!navigator) return {};
+  try {
+    return navigator.getCurrentRoute() as NavigationRoute | undefined;
+  } catch {
+    return {};
+  }
+}
+
+function getCurrentPageName(): string | undefined {
+  if (!navigator) return undefined;
+  return getCurrentPage()?.name || UNKNOWN_PAGE;
+}
+
+/** The screen below the top of the root stack; below the main tabs, their focused tab. */
+function getFromPage(): string {
+  try {
+    const state = navigator?.getRootState();
+    if (!state || state.routes.length < 2) return UNKNOWN_PAGE;
+    const below = state.routes[state.routes.length - 2];
+    if (below.name !== 'Main') return below.name;
+    const tabs = below.state;
+    const tab = tabs?.routes[tabs.index ?? 0];
+    return tab?.name ?? UNKNOWN_PAGE;
+  } catch {
+    return UNKNOWN_PAGE;
+  }
+}
 
 export const NavigationService = {
-  reset(target: NavigationTarget): void {
-    void target;
+  setTopLevelNavigator(navigatorRef: TopLevelNavigator | null): void {
+    navigator = navigatorRef ?? undefined;
   },
-  getCurrentPageName(): string | undefined {
-    return undefined;
+  getNavigator(): TopLevelNavigator {
+    if (!navigator) throw new Error('NavigationService: no navigator has been set');
+    return navigator;
   },
+  navigate,
+  push,
+  goBack,
+  reset,
+  redirect,
+  getCurrentPage,
+  getCurrentPageName,
+  getFromPage,
 };

@@ -1,0 +1,3 @@
+export { GlobalActions, type GlobalActionsApi } from './GlobalActions';
+export { clearSession, registerSessionCleaner, type SessionCleaner } from './session';
+export { NOTIFICATIONS_REFUSED } from './device';

@@ -1,0 +1,154 @@
+import { PushService } from '../../platform/PushService';
+import { AnalyticsTracker, AnalyticsUtil } from '../analytics';
+import { getToken, Request } from '../http';
+import { dropToken } from '../http/token';
+import { Storage } from '../storage/Storage';
+import { userStore } from '../store/UserStore';
+import { deviceActions } from './device';
+
+/** Something that holds the logged-in user's data and must forget it when the session ends. */
+export type SessionCleaner = () => void | Promise<void>;
+
+const cleaners = new Set<SessionCleaner>();
+
+/** Bumped when a session ends, so work started for it does not act on the next one. */
+let sessionGeneration = 0;
+
+/** Registers a store to be emptied when the session ends; returns the unregistration. */
+export function registerSessionCleaner(cleaner: SessionCleaner): () => void {
+  cleaners.add(cleaner);
+  return () => {
+    cleaners.delete(cleaner);
+  };
+}
+
+async function runCleaner(cleaner: SessionCleaner): Promise<void> {
+  try {
+    await cleaner();
+  } catch (e) {
+    console.warn('[session] a session cleaner failed', e);
+  }
+}
+
+/**
+ * Ends the session on this device: the token in memory and in storage, the cached user, the
+ * user store's record and poll, every registered store, and the analytics user. Never rejects;
+ * the memory part is done before it returns.
+ */
+export function clearSession(): Promise<void> {
+  sessionGeneration += 1;
+  const token = dropToken();
+  userStore.clearSession();
+  const user = Storage.remove(Storage.key.USER_INFO).catch((e) =>
+    console.warn('[session] user_info not removed', e),
+  );
+  const stores = [...cleaners].map(runCleaner);
+  AnalyticsUtil.profileSignOff();
+  AnalyticsTracker.logout();
+  return Promise.all([token, user, ...stores]).then(() => undefined);
+}
+
+async function storedText(key: string): Promise<string | undefined> {
+  try {
+    const value = await Storage.get<unknown>(key);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  } catch (e) {
+    console.warn(`[session] ${key} unreadable`, e);
+    return undefined;
+  }
+}
+
+function isLogin(): boolean {
+  return getToken() !== '';
+}
+
+/** Strict: the id "123" is not the user 123. */
+function isSelf(id: unknown): boolean {
+  return userStore.isSelf(id);
+}
+
+function startNotificationListener(): void {
+  userStore.startNotificationListener();
+}
+
+interface TokenAlias {
+  tags?: unknown;
+  alias?: unknown;
+  type?: unknown;
+}
+
+async function pushStep(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    console.warn(`[session] push ${name} failed`, e);
+  }
+}
+
+/** The device's tags are replaced in turn, so a removal cannot undo the tags added after it. */
+async function applyTokenAlias(answer: TokenAlias): Promise<void> {
+  await pushStep('tags reset', async () => {
+    const held = await PushService.getTags();
+    if (held.length > 0) await PushService.removeTags(held);
+  });
+  const tags = Array.isArray(answer.tags)
+    ? answer.tags.filter((tag): tag is string => typeof tag === 'string' && tag !== '')
+    : [];
+  if (tags.length > 0) await pushStep('addTags', () => PushService.addTags(tags));
+  if (typeof answer.alias === 'string' && answer.alias !== '') {
+    const alias = answer.alias;
+    await pushStep('setAlias', () => PushService.setAlias(alias, String(answer.type ?? '')));
+  }
+}
+
+/**
+ * Binds the push device token to the logged-in user. Needs a login and a device token; sends
+ * nothing otherwise. Never rejects: the HTTP layer has already reported a failed request.
+ */
+async function syncDeviceToken(): Promise<void> {
+  const generation = sessionGeneration;
+  // The token in memory is set the moment a login answers; the stored one may lag behind it.
+  const loginToken = getToken() || (await storedText(Storage.key.TOKEN));
+  if (!loginToken) return;
+  const deviceToken = await storedText(Storage.key.DEVICE_TOKEN);
+  if (!deviceToken) return;
+  const status = await deviceActions.checkNotifications().then(
+    () => true,
+    () => false,
+  );
+  let data: unknown;
+  try {
+    ({ data } = await Request.post<TokenAlias>('/notification/token-alias', {
+      token: deviceToken,
+      status,
+    }));
+  } catch (e) {
+    console.warn('[session] device token not bound', e);
+    return;
+  }
+  // A logout meanwhile: the tags and alias belong to a user who has gone.
+  if (generation !== sessionGeneration) return;
+  if (typeof data === 'object' && data !== null) await applyTokenAlias(data as TokenAlias);
+}
+
+/**
+ * Logs out. The server is told first, while the token still authorises the request, but the
+ * session ends on this device whatever it answers: a user who logs out offline stays logged out.
+ */
+async function logout(): Promise<void> {
+  const deviceToken = await storedText(Storage.key.DEVICE_TOKEN);
+  // The request carries its headers from here on; the token can go at once.
+  const told = Request.post('/logout', { token: deviceToken }).catch((e) =>
+    console.warn('[session] server not told of the logout', e),
+  );
+  await clearSession();
+  await told;
+}
+
+export const sessionActions = {
+  isLogin,
+  isSelf,
+  syncDeviceToken,
+  startNotificationListener,
+  logout,
+};

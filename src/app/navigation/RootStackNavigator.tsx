@@ -1,0 +1,33 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import {
+  INITIAL_ROUTE,
+  ROUTE_NAMES,
+  ROUTES,
+  type RootStackParamList,
+  routeOptions,
+} from './RouteTable';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Screens draw their own headers.
+const SCREEN_OPTIONS = { headerShown: false };
+
+/** The one stack every screen of the app is opened on. */
+export function RootStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
+      {ROUTE_NAMES.map((name) => {
+        const entry = ROUTES[name];
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={entry.screen}
+            options={routeOptions(entry)}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}

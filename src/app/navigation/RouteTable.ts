@@ -1,0 +1,108 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import type { NavigationParams } from './NavigationService';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export interface RouteScreenProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+export type RouteOptions =
+  StackNavigationOptions | ((props: RouteScreenProps) => StackNavigationOptions);
+
+/** A screen may declare its own stack options as a static field. */
+export type RouteScreen = ComponentType<any> & { navigationOptions?: RouteOptions };
+
+export interface RouteEntry {
+  screen: RouteScreen;
+  /** Options the route needs whatever its screen declares. */
+  options?: RouteOptions;
+}
+
+const placeholder: RouteEntry = { screen: PlaceholderScreen };
+
+/**
+ * Every route of the root stack, in registration order, with the screen it shows. A screen
+ * still to be built shows the placeholder: swap the entry when it lands.
+ */
+export const ROUTES = {
+  Main: placeholder,
+  ProductMain: placeholder,
+  MessageList: placeholder,
+  MessageDialog: placeholder,
+  Login: placeholder,
+  Clause: placeholder,
+  PrivacyPolicy: placeholder,
+  Activation: placeholder,
+  PostDetail: placeholder,
+  DressDetail: placeholder,
+  // Leaving the editor by a swipe would drop the draft.
+  DressAdd: { ...placeholder, options: { gestureEnabled: false } },
+  ProductChannelSelector: placeholder,
+  TopicSelector: placeholder,
+  GroupSelector: placeholder,
+  Search: placeholder,
+  SearchSku: placeholder,
+  User: placeholder,
+  UserEdit: placeholder,
+  UserFollow: placeholder,
+  UserFollower: placeholder,
+  UserAvatarFrame: placeholder,
+  ThirdPartyBind: placeholder,
+  BindPhone: placeholder,
+  Feedback: placeholder,
+  BusinessCooperation: placeholder,
+  About: placeholder,
+  ProductDetail: placeholder,
+  // The web view turns the swipe off while its page has a history of its own to go back in.
+  CustomWebView: {
+    ...placeholder,
+    options: ({ route }) => {
+      const enabled = (route.params as NavigationParams | undefined)?.gesturesEnabled;
+      return enabled === undefined ? {} : { gestureEnabled: !!enabled };
+    },
+  },
+  TopicIndex: placeholder,
+  AtModal: placeholder,
+  StartupScreen: placeholder,
+  ProductChannel: placeholder,
+  GroupDetail: placeholder,
+  UserGroup: placeholder,
+  CommunityIndex: placeholder,
+  InnerMessage: placeholder,
+  CreateGoods: placeholder,
+  GoodsDetail: placeholder,
+  BuyingList: placeholder,
+  RecommendFriend: placeholder,
+  GoodsList: placeholder,
+  Wardrobe: placeholder,
+  WardrobeManage: placeholder,
+  WardrobeRecruit: placeholder,
+  StoryCreate: placeholder,
+  Shop: placeholder,
+  ShopList: placeholder,
+  Topic: placeholder,
+  CommunityList: placeholder,
+} satisfies Record<string, RouteEntry>;
+
+export type RouteName = keyof typeof ROUTES;
+
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+export const INITIAL_ROUTE: RouteName = 'StartupScreen';
+
+export type RootStackParamList = { [Name in RouteName]: NavigationParams | undefined };
+
+/** The screen's own options, then the route's. */
+export function routeOptions(entry: RouteEntry): RouteOptions | undefined {
+  const own = entry.screen.navigationOptions;
+  const extra = entry.options;
+  if (!own || !extra) return extra ?? own;
+  return (props: RouteScreenProps) => ({
+    ...(typeof own === 'function' ? own(props) : own),
+    ...(typeof extra === 'function' ? extra(props) : extra),
+  });
+}

@@ -1,0 +1,23 @@
+export {
+  NavigationService,
+  pushKey,
+  REDIRECT_MARK,
+  type NavigationParams,
+  type NavigationRoute,
+  type NavigationTarget,
+  type TopLevelNavigator,
+} from './NavigationService';
+export { NavigationRoot } from './NavigationRoot';
+export { RootStackNavigator } from './RootStackNavigator';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export {
+  INITIAL_ROUTE,
+  ROUTE_NAMES,
+  ROUTES,
+  type RootStackParamList,
+  type RouteEntry,
+  type RouteName,
+  type RouteOptions,
+  type RouteScreen,
+  type RouteScreenProps,
+} from './RouteTable';

@@ -1,0 +1,109 @@
+import { actionBound, makeObservable } from 'mobx';
+
+import { Events } from '../../app/events';
+import type { ListenerOwner } from './ListenerOwner';
+import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
+import { isRecord, type Row, rowsMatching, stepCounter } from './rows';
+
+/** The post fields the event handlers patch. */
+export interface PostRow extends Row {
+  id?: number | string;
+  category?: string;
+  liked?: boolean;
+  liked_count?: number;
+  dislike?: boolean;
+  favorited?: boolean;
+  favorites_count?: number;
+  author?: { id?: number | string; moment_status?: number; [field: string]: any };
+}
+
+export interface FavoritePayload {
+  id: number | string;
+  category?: string;
+  likeStatus: boolean;
+  data?: unknown;
+}
+
+export interface DislikePayload extends Row {
+  id: number | string;
+  category?: string;
+  dislike: boolean;
+}
+
+export interface StoryStatusPayload {
+  id: number | string;
+  /** 2 seen, 0 gone; absent means seen. */
+  status?: number | null;
+}
+
+export interface CollectionPayload {
+  id: number | string;
+  category: string;
+  favoriteStatus: boolean;
+}
+
+/** A post list that follows likes, dislikes, favourites and story views made elsewhere. */
+export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStore<T> {
+  readonly #owners = new WeakSet<ListenerOwner>();
+
+  constructor(options?: PagedListStoreOptions<T>) {
+    super(options);
+    makeObservable(this, {
+      handleFavorite: actionBound,
+      handleDislike: actionBound,
+      handleStoryUserStatusChange: actionBound,
+      handleCollection: actionBound,
+    });
+  }
+
+  handleFavorite(payload: FavoritePayload): void {
+    if (!isRecord(payload)) return;
+    const liked = Boolean(payload.likeStatus);
+    for (const row of rowsMatching<PostRow>(this.data, payload.id, payload.category)) {
+      row.dislike = false;
+      // The counter follows the flag, so a repeated event is not counted twice.
+      if (Boolean(row.liked) !== liked)
+        row.liked_count = stepCounter(row.liked_count, liked ? 1 : -1);
+      row.liked = liked;
+    }
+  }
+
+  handleDislike(payload: DislikePayload): void {
+    if (!isRecord(payload)) return;
+    for (const row of rowsMatching<PostRow>(this.data, payload.id, payload.category)) {
+      if (row.liked) {
+        row.liked = false;
+        row.liked_count = stepCounter(row.liked_count, -1);
+      }
+      row.dislike = payload.dislike;
+    }
+  }
+
+  handleStoryUserStatusChange(payload: StoryStatusPayload): void {
+    if (!isRecord(payload) || payload.id === undefined || payload.id === null) return;
+    const status = payload.status ?? 2;
+    for (const row of this.data as PostRow[]) {
+      if (isRecord(row.author) && row.author.id === payload.id) row.author.moment_status = status;
+    }
+  }
+
+  handleCollection(payload: CollectionPayload): void {
+    if (!isRecord(payload) || payload.category !== 'dress') return;
+    const favorited = Boolean(payload.favoriteStatus);
+    for (const row of rowsMatching<PostRow>(this.data, payload.id, payload.category)) {
+      if (Boolean(row.favorited) !== favorited)
+        row.favorites_count = stepCounter(row.favorites_count, favorited ? 1 : -1);
+      row.favorited = favorited;
+    }
+  }
+
+  /** Wires the handlers once per owner: a screen that calls this on every focus still patches once. */
+  listenerEvent(owner?: ListenerOwner | null): void {
+    if (!owner || this.#owners.has(owner)) return;
+    this.#owners.add(owner);
+    owner.addListener(Events.Favorite, this.handleFavorite);
+    owner.addListener(Events.DynamicDislike, this.handleDislike);
+    owner.addListener(Events.MarkStoryReadStatus, this.handleStoryUserStatusChange);
+    owner.addListener(Events.Collection, this.handleCollection);
+  }
+}

@@ -1,0 +1,62 @@
+import { actionBound, makeObservable, toJS } from 'mobx';
+
+import { Events } from '../../app/events';
+import type { StoryStatusPayload } from './DynamicListStore';
+import type { ListenerOwner } from './ListenerOwner';
+import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
+import { isRecord, type Row } from './rows';
+
+/** The user fields the event handlers patch. */
+export interface UserRow extends Row {
+  id?: number | string;
+  followed?: boolean;
+  /** The server's relation code: 2 follows me, 3 mutual. */
+  follow_status?: number;
+  moment_status?: number;
+}
+
+export interface FollowPayload {
+  id: number | string;
+  followStatus: boolean;
+  followStatusCode?: number;
+  user?: unknown;
+}
+
+/** A user list that follows follows and story views made elsewhere. */
+export class UserListStore<T extends UserRow = UserRow> extends PagedListStore<T> {
+  readonly #owners = new WeakSet<ListenerOwner>();
+
+  constructor(options?: PagedListStoreOptions<T>) {
+    super(options);
+    makeObservable(this, {
+      handleFollow: actionBound,
+      handleChangeStoryStatus: actionBound,
+    });
+  }
+
+  handleFollow(payload: FollowPayload): void {
+    if (!isRecord(payload) || payload.id === undefined || payload.id === null) return;
+    for (const row of this.data as UserRow[]) {
+      if (row.id !== payload.id) continue;
+      row.followed = payload.followStatus;
+      row.follow_status = payload.followStatusCode;
+    }
+  }
+
+  /** The matching rows are replaced by copies so that row views that compare by identity redraw. */
+  handleChangeStoryStatus(payload: StoryStatusPayload): void {
+    if (!isRecord(payload) || payload.id === undefined || payload.id === null) return;
+    if (!this.data.some((row) => row.id === payload.id)) return;
+    const status = payload.status ?? 2;
+    this.data = this.data.map((row) =>
+      row.id === payload.id ? ({ ...toJS(row), moment_status: status } as T) : row,
+    );
+  }
+
+  listenerEvent(owner?: ListenerOwner | null): void {
+    if (!owner || this.#owners.has(owner)) return;
+    this.#owners.add(owner);
+    owner.addListener(Events.Follow, this.handleFollow);
+    owner.addListener(Events.MarkStoryReadStatus, this.handleChangeStoryStatus);
+  }
+}

@@ -1,0 +1,43 @@
+export {
+  PagedListStore,
+  hasNextPage,
+  toListPage,
+  type Cursor,
+  type ListPage,
+  type OnRequest,
+  type PageParams,
+  type PagedListStoreOptions,
+  type RefreshKind,
+  type RequestKind,
+} from './PagedListStore';
+export {
+  DynamicListStore,
+  type CollectionPayload,
+  type DislikePayload,
+  type FavoritePayload,
+  type PostRow,
+  type StoryStatusPayload,
+} from './DynamicListStore';
+export { UserListStore, type FollowPayload, type UserRow } from './UserListStore';
+export { FavoriteService } from './FavoriteService';
+export type { ListenerOwner } from './ListenerOwner';
+export { rowIdentity, type Row } from './rows';
+export { SimpleFlatList, type SimpleFlatListProps } from './SimpleFlatList';
+export {
+  FlatListStore,
+  EMPTY_TIP,
+  listItemKey,
+  type FlatListStoreProps,
+  type ListStore,
+} from './FlatListStore';
+export { FlatListStickyStore, type FlatListStickyStoreProps } from './FlatListStickyStore';
+export { ListFooter, NO_MORE_TEXT, type ListFooterProps } from './ListFooter';
+export { EmptyView, type EmptyViewProps } from './EmptyView';
+export { EmptyPlaceholder, type EmptyPlaceholderProps } from './EmptyPlaceholder';
+export { ListUtil } from './ListUtil';
+export {
+  LoadMoreFooterTitles,
+  RefreshHeaderTitles,
+  type LoadMoreFooterStatus,
+  type RefreshHeaderStatus,
+} from './SpringTitles';

@@ -1,0 +1,104 @@
+import type {
+  PushEventName,
+  PushEvents,
+  PushPermissionStatus,
+  PushServiceApi,
+  PushSubscription,
+} from '../platform/PushService';
+
+type Operation = Exclude<keyof PushServiceApi, 'addListener'>;
+export type PushCall = [Operation, ...unknown[]];
+
+type Handler = (payload: never) => void;
+
+/**
+ * Records every call to the push service, holds the device's tags and can emit its events.
+ * Install it for a test file with
+ * `jest.mock('…/platform/PushService', () => jest.requireActual('…/testing/fakePushService').fakePushServiceModule)`.
+ */
+export class FakePushService implements PushServiceApi {
+  calls: PushCall[] = [];
+  tags: string[] = [];
+  permission: PushPermissionStatus = 'granted';
+  /** Operations that reject (or, for the synchronous ones, throw). */
+  failing = new Set<Operation>();
+  private handlers = new Map<PushEventName, Set<Handler>>();
+
+  reset(): void {
+    this.calls = [];
+    this.tags = [];
+    this.permission = 'granted';
+    this.failing.clear();
+    this.handlers.clear();
+  }
+
+  /** The calls of one operation, without its name. */
+  callsOf(op: Operation): unknown[][] {
+    return this.calls.filter(([name]) => name === op).map(([, ...args]) => args);
+  }
+
+  /** The operations called, in order. */
+  operations(): Operation[] {
+    return this.calls.map(([name]) => name);
+  }
+
+  listenerCount(event: PushEventName): number {
+    return this.handlers.get(event)?.size ?? 0;
+  }
+
+  emit<E extends PushEventName>(event: E, payload: PushEvents[E]): void {
+    for (const handler of [...(this.handlers.get(event) ?? [])])
+      (handler as (p: PushEvents[E]) => void)(payload);
+  }
+
+  addListener<E extends PushEventName>(
+    event: E,
+    handler: (payload: PushEvents[E]) => void,
+  ): PushSubscription {
+    const set = this.handlers.get(event) ?? new Set<Handler>();
+    set.add(handler as Handler);
+    this.handlers.set(event, set);
+    return { remove: () => set.delete(handler as Handler) };
+  }
+
+  private record(op: Operation, args: unknown[]): void {
+    this.calls.push([op, ...args]);
+    if (this.failing.has(op)) throw new Error(`push ${op} failed`);
+  }
+
+  start(): void {
+    this.record('start', []);
+  }
+
+  async getTags(): Promise<string[]> {
+    this.record('getTags', []);
+    return [...this.tags];
+  }
+
+  async removeTags(tags: string[]): Promise<void> {
+    this.record('removeTags', [tags]);
+    this.tags = this.tags.filter((tag) => !tags.includes(tag));
+  }
+
+  async addTags(tags: string[]): Promise<void> {
+    this.record('addTags', [tags]);
+    this.tags = [...this.tags, ...tags.filter((tag) => !this.tags.includes(tag))];
+  }
+
+  async setAlias(alias: string, type: string): Promise<void> {
+    this.record('setAlias', [alias, type]);
+  }
+
+  setApplicationIconBadgeNumber(count: number): void {
+    this.record('setApplicationIconBadgeNumber', [count]);
+  }
+
+  async getPermissionStatus(): Promise<PushPermissionStatus> {
+    this.record('getPermissionStatus', []);
+    return this.permission;
+  }
+}
+
+export const fakePushService = new FakePushService();
+
+export const fakePushServiceModule = { PushService: fakePushService };
