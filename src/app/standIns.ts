@@ -1,21 +1,12 @@
 /**
- * STAND-INS for services still being built: the named jump `toTopic`, the simple image viewer,
- * `FileUtil.saveToLocal` and `NetworkUtil.isWifi`.
+ * STAND-INS for services still being built: the simple image viewer, `FileUtil.saveToLocal` and
+ * `NetworkUtil.isWifi`.
  * Same operations and arguments as the real ones; callers switch their import when those land.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { File, Paths } from 'expo-file-system';
 import type * as MediaLibrary from 'expo-media-library';
 import type { ImageSourcePropType } from 'react-native';
-
-import { NavigationService } from './navigation/NavigationService';
-
-/** STAND-IN for the named jumps. */
-export const NavHelperStandIn = {
-  toTopic(params: { id?: number; topic?: string }): void {
-    NavigationService.navigate({ routeName: 'Topic', params });
-  },
-};
 
 export interface SimpleImageViewerProps {
   source: ImageSourcePropType;

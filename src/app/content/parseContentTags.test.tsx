@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { V } from '../../kit/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { NavHelperStandIn } from '../standIns';
+import { NavHelper } from '../navigation/NavHelper';
 import { parseAtContent, parseContentTags } from './parseContentTags';
 
 const alice = { id: 7, username: 'alice' };
@@ -16,7 +16,7 @@ let toTopic: jest.SpyInstance;
 beforeEach(() => {
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
-  toTopic = jest.spyOn(NavHelperStandIn, 'toTopic').mockImplementation(() => {});
+  toTopic = jest.spyOn(NavHelper, 'toTopic').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

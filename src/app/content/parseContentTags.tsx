@@ -3,7 +3,7 @@ import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { V } from '../../kit/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { NavHelperStandIn } from '../standIns';
+import { NavHelper } from '../navigation/NavHelper';
 import { type ContentRun, type MentionedUser, parseAtRuns, parseContentRuns } from './contentRuns';
 
 type Maybe<T> = T | null | undefined;
@@ -55,7 +55,7 @@ export function parseContentTags(
   void origin;
   return drawRuns(parseContentRuns(text, topics, users), style, {
     openUser: (user) => NavigationService.navigate({ routeName: 'User', params: { id: user.id } }),
-    openTopic: (topic) => NavHelperStandIn.toTopic({ topic }),
+    openTopic: (topic) => NavHelper.toTopic({ topic }),
   });
 }
 

@@ -21,3 +21,12 @@ export {
   type RouteScreen,
   type RouteScreenProps,
 } from './RouteTable';
+export {
+  BIND_PHONE_PENDING,
+  NavHelper,
+  type HashRecord,
+  type IdRecord,
+  type PostRecord,
+  type UserJumpOptions,
+  type UserRecord,
+} from './NavHelper';

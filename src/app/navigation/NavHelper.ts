@@ -1,0 +1,261 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { GlobalActions } from '../actions';
+import { readConfig } from '../config/ConfigReaders';
+import { handleBanner } from '../links/handleBanner';
+import { userStore } from '../store/UserStore';
+import { type NavigationParams, NavigationService } from './NavigationService';
+
+type Id = number | string;
+
+/** The fields the jumps read of the server's records; the rest travels along untouched. */
+export interface PostRecord {
+  id?: Id;
+  category?: string;
+  [field: string]: any;
+}
+
+export interface UserRecord {
+  id?: Id;
+  username?: string;
+  [field: string]: any;
+}
+
+/** Catalogue items and new releases, keyed by `hash_id`. */
+export interface HashRecord {
+  hash_id?: string;
+  [field: string]: any;
+}
+
+export interface IdRecord {
+  id?: Id;
+  [field: string]: any;
+}
+
+export interface UserJumpOptions {
+  /** A push key of the caller's: a fresh one opens another profile over one already open. */
+  key?: string;
+  params?: NavigationParams;
+}
+
+export const BIND_PHONE_PENDING = '等待手机号验证';
+
+const DEFAULT_TAB = 'Home';
+
+const hasId = (record: IdRecord | null | undefined): record is IdRecord & { id: Id } =>
+  record != null && record.id != null && record.id !== '';
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+};
+
+/** Arrays and plain records are copied all the way down; other values are shared. */
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  if (isPlainRecord(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
+  }
+  return value;
+}
+
+const navigate = (routeName: string, params?: NavigationParams) =>
+  NavigationService.navigate(params === undefined ? { routeName } : { routeName, params });
+
+const push = (routeName: string, params?: NavigationParams, key?: string) =>
+  NavigationService.push({ routeName, ...(params && { params }), ...(key && { key }) });
+
+/** Opens a content editor once the phone-binding gate lets the user through. */
+function afterGate(open: () => void): void {
+  NavHelper.verifyMobile()
+    // The gate has already shown the HTTP toast or the binding screen.
+    .then(open, () => undefined)
+    .catch((e: unknown) => console.warn('[NavHelper] could not open the editor', e));
+}
+
+function mainTab(): string {
+  const tab = readConfig(userStore.config, 'defaultOnboarding');
+  return typeof tab === 'string' && tab ? tab : DEFAULT_TAB;
+}
+
+export const NavHelper = {
+  /** Into the main tabs, on the tab the configuration names, the others as on a fresh start. */
+  main(params?: NavigationParams): void {
+    const tab = mainTab();
+    if (params == null && NavigationService.getCurrentPageName() === tab) return;
+    const nav = NavigationService.getNavigator();
+    const root = nav.getRootState();
+    nav.dispatch({
+      ...CommonActions.reset({
+        index: 0,
+        routes: [
+          {
+            key: 'Main',
+            name: 'Main',
+            state: { index: 0, routes: [{ name: tab, ...(params != null && { params }) }] },
+          },
+        ],
+      }),
+      ...(root && { target: root.key }),
+    });
+  },
+
+  login(): void {
+    NavigationService.reset({ routeName: 'Login' });
+  },
+
+  /** Resolves when content may be created; rejects with the failure or "等待手机号验证". */
+  async verifyMobile(): Promise<void> {
+    const required = !!readConfig(userStore.config, 'bindMobileV23');
+    const ownId = userStore.userInfo.id;
+    // Without an own id the request would ask for the profile of "undefined".
+    if (ownId == null) throw new Error('nobody is logged in');
+    const answer = await GlobalActions.getUserInfo(ownId);
+    const mobile = answer?.data?.bind_info?.mobile;
+    if (required && !mobile) {
+      NavHelper.bindPhone();
+      throw new Error(BIND_PHONE_PENDING);
+    }
+  },
+
+  search(): void {
+    navigate('Search');
+  },
+
+  searchSku(params?: NavigationParams): void {
+    navigate('SearchSku', params);
+  },
+
+  user(user: UserRecord | null | undefined, options: UserJumpOptions = {}): void {
+    if (!hasId(user)) return;
+    push('User', { id: user.id, author: user, ...options.params }, options.key);
+  },
+
+  productMain(params?: NavigationParams): void {
+    push('ProductMain', params);
+  },
+
+  productDetail(release: HashRecord): void {
+    navigate('ProductDetail', { id: release.hash_id });
+  },
+
+  productChannel(item: HashRecord, origin?: string): void {
+    push('ProductChannel', { id: item.hash_id, product: item, origin });
+  },
+
+  group(group: IdRecord | null | undefined): void {
+    if (!hasId(group)) return;
+    push('GroupDetail', { id: group.id, group });
+  },
+
+  messageDialog(user: UserRecord, extra: NavigationParams = {}): void {
+    navigate('MessageDialog', { id: user.id, username: user.username, ...extra });
+  },
+
+  userGroup(user: UserRecord): void {
+    navigate('UserGroup', { id: user.id });
+  },
+
+  dress(post: PostRecord, extra?: NavigationParams): void {
+    push('DressDetail', { id: post.id, cache: post, ...extra });
+  },
+
+  post(post: PostRecord, extra?: NavigationParams): void {
+    push('PostDetail', { id: post.id, cache: post, ...extra });
+  },
+
+  distribute(post: PostRecord, extra?: NavigationParams): void {
+    if (post.category === 'dress') NavHelper.dress(post, extra);
+    else NavHelper.post(post, extra);
+  },
+
+  createDynamic(params?: NavigationParams): void {
+    afterGate(() => navigate('DressAdd', params));
+  },
+
+  createGoods(params?: NavigationParams): void {
+    afterGate(() => navigate('CreateGoods', params));
+  },
+
+  createStory(): void {
+    navigate('StoryCreate');
+  },
+
+  submitSku(): void {
+    handleBanner({ type: 'submitProduct' });
+  },
+
+  feedback(): void {
+    navigate('Feedback');
+  },
+
+  productChannelSelector(params?: NavigationParams): void {
+    navigate('ProductChannelSelector', params);
+  },
+
+  goodsDetail(trId: Id, goods?: IdRecord): void {
+    push('GoodsDetail', { id: trId, goods });
+  },
+
+  buyingList(params?: NavigationParams): void {
+    push('BuyingList', params);
+  },
+
+  recommendFriend(): void {
+    navigate('RecommendFriend');
+  },
+
+  goodsList(params?: NavigationParams): void {
+    navigate('GoodsList', params);
+  },
+
+  bindPhone(): void {
+    navigate('BindPhone');
+  },
+
+  /** The screen edits its community record; the caller's must stay as it was. */
+  toCommunityIndex(community: IdRecord, extra: NavigationParams = {}): void {
+    navigate('CommunityIndex', { id: community.id, community: deepCopy(community), ...extra });
+  },
+
+  toWardrobe(params?: NavigationParams): void {
+    navigate('Wardrobe', params);
+  },
+
+  toWardrobeManage(params?: NavigationParams): void {
+    navigate('WardrobeManage', params);
+  },
+
+  toWardrobeRecruit(params?: NavigationParams): void {
+    navigate('WardrobeRecruit', params);
+  },
+
+  changeAvatarFrame(): void {
+    navigate('UserAvatarFrame');
+  },
+
+  toShop(params?: NavigationParams): void {
+    navigate('Shop', params);
+  },
+
+  toShopList(params?: NavigationParams): void {
+    navigate('ShopList', params);
+  },
+
+  toTopicSelector(params?: NavigationParams): void {
+    navigate('TopicSelector', params);
+  },
+
+  toAtModal(params?: NavigationParams): void {
+    navigate('AtModal', params);
+  },
+
+  toTopic(params?: NavigationParams): void {
+    navigate('Topic', params);
+  },
+
+  toCommunityList(params?: NavigationParams): void {
+    navigate('CommunityList', params);
+  },
+};
