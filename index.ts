@@ -5,9 +5,11 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
+import { installE2eHooks } from './src/app/startup/e2eHooks';
 import { installStringExtensions } from './src/app/startup/stringExtensions';
 
 installStringExtensions();
+installE2eHooks();
 
 export const APP_NAME = 'LomixRN';
 

@@ -24,7 +24,7 @@ export function run(title, command, args, env = {}) {
 }
 
 /** Exports the web build, with the API host baked in, into `outDir`. */
-export function exportWeb(outDir, apiHost) {
+export function exportWeb(outDir, apiHost, env = {}) {
   run(
     `web build against ${apiHost}`,
     bin('expo'),
