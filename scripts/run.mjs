@@ -28,7 +28,7 @@ export function exportWeb(outDir, apiHost, env = {}) {
   run(
     `web build against ${apiHost}`,
     bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
       EXPO_PUBLIC_API_HOST: apiHost,
     },
