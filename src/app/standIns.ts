@@ -47,3 +47,31 @@ export const NetworkUtilStandIn = {
     return state;
   },
 };
+
+/** What the comment input posts through when it is given a store (a comment list's store). */
+export interface CommentPoster {
+  postComment(data: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface CommentInputOptions {
+  store?: CommentPoster | null;
+  /** The target and reply keys the posted comment carries. */
+  data: Record<string, unknown>;
+  placeholder?: string;
+  btnText?: string;
+  onSubmit?: (result: unknown) => void;
+}
+
+/** STAND-IN for `CommentInput.render`: the input comes with the post screens; nothing opens yet. */
+export const CommentInputStandIn = {
+  render(options: CommentInputOptions): void {
+    console.info('[STAND-IN CommentInput]', options.placeholder, options.data);
+  },
+};
+
+/** STAND-IN for `GlobalActions.launchMiniProgram`: the social share module comes with sharing. */
+export const MiniProgramStandIn = {
+  launchMiniProgram(params: Record<string, unknown> | undefined): void {
+    console.info('[STAND-IN launchMiniProgram]', params);
+  },
+};

@@ -2,6 +2,7 @@
 export { Button, Text } from './base';
 export { Alert, Confirm, Dialog, Mask, Prompt } from './dialog';
 export { LayoutRoot, PopupAlter, Toast } from './overlay';
+export { ActionSheet } from './sheet';
 export { S, V } from './theme';
 export {
   Cell,

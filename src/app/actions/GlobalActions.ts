@@ -1,3 +1,5 @@
+import { linkActions } from '../links/linkActions';
+import { contentActions } from './content';
 import { deviceActions } from './device';
 import { fetchActions } from './fetchers';
 import { sessionActions } from './session';
@@ -10,6 +12,8 @@ export const GlobalActions = {
   ...deviceActions,
   ...sessionActions,
   ...fetchActions,
+  ...contentActions,
+  ...linkActions,
 };
 
 export type GlobalActionsApi = typeof GlobalActions;

@@ -1,4 +1,6 @@
 import { handleBanner, type LinkAction } from '../links/handleBanner';
+import { NavigationService } from '../navigation/NavigationService';
+import { userStore } from '../store/UserStore';
 
 /** The raw value of the first `data` pair of a URL's query: everything after its first "=". */
 export function rawDataParam(url: string): string | undefined {
@@ -15,19 +17,38 @@ export function rawDataParam(url: string): string | undefined {
 }
 
 /**
- * Opens the link action a deep link carries as URI-encoded JSON in its `data` parameter.
- * Links that do not decode or parse, and failures of the dispatch, are ignored silently.
+ * The link action a deep link carries as URI-encoded JSON in its `data` parameter; nothing for
+ * a link that has none or does not decode or parse.
  */
-export function handleOpenURL(event: { url?: string | null } | null | undefined): void {
-  const url = event?.url;
-  if (!url) return;
+export function parseLinkURL(url: string | null | undefined): LinkAction | undefined {
+  if (!url) return undefined;
   try {
     const raw = rawDataParam(url);
-    if (raw === undefined) return;
-    const action = JSON.parse(decodeURIComponent(raw)) as LinkAction;
-    if (action === null || typeof action !== 'object') return;
+    if (raw === undefined) return undefined;
+    const action: unknown = JSON.parse(decodeURIComponent(raw));
+    return action !== null && typeof action === 'object' && !Array.isArray(action)
+      ? (action as LinkAction)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens the link a deep link carries. While the startup screen is up the link waits for it to
+ * move on, as a tapped notification does; its move would otherwise wipe the opened screen.
+ * Failures of the dispatch are ignored silently.
+ */
+export function handleOpenURL(event: { url?: string | null } | null | undefined): void {
+  const action = parseLinkURL(event?.url);
+  if (!action) return;
+  try {
+    if (NavigationService.getCurrentPageName() === 'StartupScreen') {
+      userStore.setLauncherParams(action);
+      return;
+    }
     handleBanner(action);
   } catch {
-    // not a link of ours
+    // nothing to open it with
   }
 }

@@ -1,6 +1,8 @@
 import { Dimensions, StatusBar } from 'react-native';
 
 import * as links from '../links/handleBanner';
+import { NavigationService } from '../navigation/NavigationService';
+import { userStore } from '../store/UserStore';
 import { handleOpenURL } from './handleOpenURL';
 import { ScreenInfo, StatusType } from './ScreenInfo';
 import { formatUnicorn, installStringExtensions, splice } from './stringExtensions';
@@ -110,5 +112,21 @@ describe('handleOpenURL', () => {
       throw new Error('no navigator');
     });
     expect(() => handleOpenURL({ url: `lomix://o?data=${partly}` })).not.toThrow();
+  });
+});
+
+describe('handleOpenURL while the startup screen is up', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    userStore.setLauncherParams(null);
+  });
+
+  it('parks the link for the startup screen instead of opening it', () => {
+    const dispatch = jest.spyOn(links, 'handleBanner').mockImplementation(() => {});
+    jest.spyOn(NavigationService, 'getCurrentPageName').mockReturnValue('StartupScreen');
+    const action = { type: 'user', target_id: 5 };
+    handleOpenURL({ url: `lomix://o?data=${encodeURIComponent(JSON.stringify(action))}` });
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(userStore.launcherParams).toEqual(action);
   });
 });

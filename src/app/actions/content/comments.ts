@@ -1,0 +1,101 @@
+import { Confirm } from '../../../kit/dialog';
+import { Toast } from '../../../kit/overlay';
+import { ActionSheet } from '../../../kit/sheet';
+import { AnalyticsUtil } from '../../analytics';
+import { type Envelope, Request } from '../../http';
+import { type CommentPoster, CommentInputStandIn } from '../../standIns';
+import { userStore } from '../../store/UserStore';
+import { categoryName } from './categoryName';
+import type { Id } from './ids';
+import type { ContentRecord } from './records';
+import { reportActions } from './reports';
+
+/** A new release is addressed by its hash id; the server wants a placeholder numeric id too. */
+const NEW_COMING_TARGET_ID = 999999;
+
+export interface CommentRecord extends ContentRecord {
+  author?: { id?: Id; username?: string; [field: string]: any } | null;
+  root_id?: Id | null;
+}
+
+function submitComment(body: Record<string, any>): Promise<Envelope> {
+  try {
+    const type = body.target_type;
+    AnalyticsUtil.onEventObject('CommitComment', {
+      comment_type: type == null ? undefined : categoryName(String(type)),
+    });
+  } catch {
+    // Analytics never stops a comment.
+  }
+  return Request.post('/comments', body);
+}
+
+/** Opens the comment input for a reply to `comment` on the target. */
+function replyComment(
+  targetId: Id,
+  category: string,
+  comment: CommentRecord,
+  store?: CommentPoster | null,
+  onSubmit?: (result: unknown) => void,
+): void {
+  const target =
+    category === 'new-coming'
+      ? { target_hash_id: targetId, target_id: NEW_COMING_TARGET_ID }
+      : { target_id: targetId };
+  CommentInputStandIn.render({
+    store,
+    data: {
+      ...target,
+      target_type: category,
+      reply_uid: comment.author?.id,
+      parent_id: comment.id,
+      // A top-level comment has no root, or 0: the reply then hangs under the comment itself.
+      root_id: comment.root_id || comment.id,
+    },
+    placeholder: `回复：${comment.author?.username ?? ''}`,
+    btnText: '回复',
+    onSubmit: (result) => {
+      if (onSubmit) onSubmit(result);
+      else Toast.show('评论成功 🎉', 1500, { modal: false });
+    },
+  });
+}
+
+async function confirmDelete(id: Id | undefined, onDelete?: (id: Id | undefined) => unknown) {
+  try {
+    await Confirm(undefined, '是否确认删除？');
+  } catch {
+    return;
+  }
+  try {
+    await onDelete?.(id);
+  } catch (e) {
+    // The delete's own failure has been shown where it happened.
+    console.warn('[GlobalActions] comment not deleted', e);
+  }
+}
+
+/** The "more" menu of a comment: delete for one's own, report for anyone else's. */
+function handleCommentMore({
+  data,
+  onDelete,
+}: {
+  data: CommentRecord;
+  onDelete?: (id: Id | undefined) => unknown;
+}): void {
+  const own = userStore.isSelf(data.author?.id);
+  ActionSheet.render({
+    data: [
+      { text: '删除', show: own, onPress: () => void confirmDelete(data.id, onDelete) },
+      {
+        text: '举报',
+        show: !own,
+        onPress: () => {
+          if (data.id !== undefined) reportActions.report(data.id, 'comment');
+        },
+      },
+    ],
+  });
+}
+
+export const commentActions = { submitComment, replyComment, handleCommentMore };

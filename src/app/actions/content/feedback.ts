@@ -1,0 +1,47 @@
+import NetInfo from '@react-native-community/netinfo';
+import * as Device from 'expo-device';
+
+import { getClientInfo } from '../../device/ClientInfo';
+import { type Envelope, Request } from '../../http';
+
+const CLIENT_KEYS = [
+  'OS',
+  'SystemVersion',
+  'Brand',
+  'DeviceName',
+  'uniqueId',
+  'AppVersion',
+  'ApplicationVersion',
+] as const;
+
+/** Feedback is worth sending without the connection type. */
+async function networkType(): Promise<string> {
+  try {
+    return (await NetInfo.fetch()).type;
+  } catch (e) {
+    console.warn('[GlobalActions] network state not read', e);
+    return 'unknown';
+  }
+}
+
+async function deviceRecord(): Promise<Record<string, unknown>> {
+  const network = await networkType();
+  // Neither platform gives apps the hardware address any more.
+  const mac = '';
+  const apiLevel = Device.platformApiLevel;
+  const client = JSON.parse(getClientInfo()) as Record<string, unknown>;
+  return {
+    ...Object.fromEntries(CLIENT_KEYS.map((key) => [key, client[key]])),
+    network,
+    mac,
+    apiLevel,
+  };
+}
+
+/** Sends the feedback screen's fields with the device details the team needs to follow it up. */
+async function postFeedback(fields: Record<string, unknown>): Promise<Envelope> {
+  const driveInfo = JSON.stringify(await deviceRecord());
+  return Request.post('/users/me/feedback', { ...fields, drive_info: driveInfo });
+}
+
+export const feedbackActions = { postFeedback };

@@ -1,0 +1,19 @@
+import { EventLogger } from '../../analytics';
+import { type Envelope, Request } from '../../http';
+import { segment } from './ids';
+import type { ContentRecord } from './records';
+
+const JOINED = 1;
+
+/** Joins a group the user is not in, leaves one they are in; the callers apply the answer. */
+async function handleJoinGroup(group: ContentRecord): Promise<Envelope> {
+  const path = `/group/${segment(group.id)}/join`;
+  if (group.join_status !== JOINED) {
+    EventLogger.log('GroupJoin', { id: group.id });
+    return Request.post(path);
+  }
+  EventLogger.log('GroupExit', { id: group.id });
+  return Request.delete(path);
+}
+
+export const groupActions = { handleJoinGroup };

@@ -1,0 +1,11 @@
+export type { Activity, LinkAction } from './LinkAction';
+export { handleBanner, IDENTIFY_TITLE, LINK_TYPES } from './handleBanner';
+export { activityToLink, handleActivity } from './handleActivity';
+export { handleLauncherMessage } from './handleLauncherMessage';
+export { handleWakeup, type WakeupEvent } from './handleWakeup';
+export { toCommunityLevel } from './toCommunityLevel';
+export { goCreateDress } from './goCreateDress';
+export { freshPageId, openWebPage, type WebPageParams } from './openWebPage';
+export { toastUnsupported, UNSUPPORTED_LINK_TEXT } from './unsupported';
+export { configuredAddress, isWebAddress, withQuery } from './webAddress';
+export { linkActions } from './linkActions';

@@ -1,0 +1,36 @@
+import { PushService } from '../../platform/PushService';
+import { GlobalActions } from '../actions/GlobalActions';
+import { handleLauncherMessage } from '../links';
+import { NavigationService } from '../navigation/NavigationService';
+import { Storage } from '../storage/Storage';
+import { userStore } from '../store/UserStore';
+
+/** Notifications opened while the startup screen is up wait for it to move on. */
+function handleTappedNotification(custom: Record<string, unknown> | undefined): void {
+  if (!custom) return;
+  if (NavigationService.getCurrentPageName() === 'StartupScreen') {
+    userStore.setLauncherParams(custom);
+    return;
+  }
+  handleLauncherMessage(custom);
+}
+
+/** Wires the push service and starts it. */
+export function applicationContextInit(): void {
+  PushService.addListener('register', (event) => {
+    if (event.custom) userStore.setLauncherParams(event.custom);
+    if (!event.deviceToken) {
+      console.info('该设备获取不到用户Token');
+      return;
+    }
+    PushService.addListener('remoteNotification', (notification) => {
+      if (notification.clicked) handleTappedNotification(notification.custom);
+    });
+    // Messages that arrive while the app runs need nothing of the app.
+    PushService.addListener('message', () => {});
+    Storage.set(Storage.key.DEVICE_TOKEN, event.deviceToken)
+      .then(() => GlobalActions.syncDeviceToken())
+      .catch((e) => console.warn('[push] device token not kept', e));
+  });
+  PushService.start();
+}

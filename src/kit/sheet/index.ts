@@ -1,0 +1,6 @@
+export {
+  ActionSheet,
+  type ActionSheetItem,
+  type ActionSheetOptions,
+  type ActionSheetProps,
+} from './ActionSheet';
