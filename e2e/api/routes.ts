@@ -1,5 +1,5 @@
 import type { ReceivedRequest } from './FixtureApi';
-import type { Seed } from './seed';
+import type { Seed, SeedUser } from './seed';
 
 export interface Reply {
   status?: number;
@@ -41,7 +41,112 @@ function compile(method: string, path: string, handler: Handler): Route {
   return { method, pattern: new RegExp(`^${source}/?$`), names, handler };
 }
 
-const table: Route[] = [compile('GET', '/v1/users/attribute', ({ seed }) => ok(seed.config))];
+/** The user a request's bearer token belongs to; undefined for no or an unknown token. */
+function sessionUser({ request, seed }: HandlerContext): SeedUser | undefined {
+  const header = String(request.headers.authorization ?? '');
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const id = seed.sessions.get(token);
+  return seed.users.find((u) => u.id === id);
+}
+
+const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
+
+/** A route only a logged-in user may call. */
+function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
+  return (context) => {
+    const user = sessionUser(context);
+    return user ? handler(context, user) : unauthorized;
+  };
+}
+
+function body(context: HandlerContext): Record<string, any> {
+  const value = context.request.body;
+  return value && typeof value === 'object' ? value : {};
+}
+
+let tokenCount = 0;
+
+const table: Route[] = [
+  compile('GET', '/v1/users/attribute', ({ seed }) => ok(seed.config)),
+  compile('GET', '/v1/navs', () =>
+    ok({ discovery_banner: [], toolbar: [], float: null, fold: null, screen_ad: null }),
+  ),
+  compile('GET', '/v1/version', () => ok({})),
+  compile('POST', '/v1/sendsms', (context) => {
+    const mobile = String(body(context).mobile ?? '');
+    return /^1\d{10}$/.test(mobile) ? ok(null) : fail(4002, '手机号格式不正确');
+  }),
+  compile('POST', '/v1/login', (context) => {
+    const { mobile, code } = body(context);
+    if (!mobile || !code) return fail(4003, '验证码错误');
+    const { seed } = context;
+    let user = seed.users.find((u) => u.mobile === String(mobile));
+    if (!user) {
+      // A new phone number registers a user who still has to be onboarded.
+      user = {
+        id: 20000 + seed.users.length,
+        username: `用户${String(mobile).slice(-4)}`,
+        avatar: '',
+        gender: 0,
+        status: 0,
+        mobile: String(mobile),
+      };
+      seed.users.push(user);
+    }
+    tokenCount += 1;
+    const token = `fixture-token-${user.id}-${tokenCount}`;
+    seed.sessions.set(token, user.id);
+    return ok(null, { token, user });
+  }),
+  compile('POST', '/v1/oauth/login', () => fail(4004, '暂不支持第三方登录')),
+  compile('POST', '/v1/logout', (context) => {
+    const header = String(context.request.headers.authorization ?? '');
+    context.seed.sessions.delete(header.slice(7));
+    return ok(null);
+  }),
+  compile(
+    'GET',
+    '/v1/users/tiny/:id',
+    authed(({ params, seed }) => {
+      const user = seed.users.find((u) => String(u.id) === params.id);
+      return user ? ok(user) : fail(4040, '用户不存在');
+    }),
+  ),
+  compile(
+    'POST',
+    '/v1/users/me',
+    authed((_context, user) => ok(user)),
+  ),
+  compile(
+    'GET',
+    '/v1/users/me/notification',
+    authed(() =>
+      ok(null, {
+        counts: 0,
+        like_counts: 0,
+        system_counts: 0,
+        reply_counts: 0,
+        following_counts: 0,
+      }),
+    ),
+  ),
+  compile(
+    'POST',
+    '/v1/notification/token-alias',
+    authed(() => ok({ tags: [], alias: '', type: '' })),
+  ),
+  compile(
+    'GET',
+    '/v2/user/:id/profile',
+    authed(({ params, seed }) => {
+      const user = seed.users.find((u) => String(u.id) === params.id);
+      return user
+        ? ok({ ...user, bind_info: { mobile: user.mobile ?? '' } })
+        : fail(4040, '用户不存在');
+    }),
+  ),
+  compile('PUT', '/v2/community/online/location', () => ok(null)),
+];
 
 export function createRoutes() {
   const find = (method: string, path: string) =>
