@@ -5,9 +5,9 @@ import type { Envelope } from './Envelope';
 import { requestHeaders } from './headers';
 import { hookResponse } from './hookResponse';
 import { getToken } from './token';
+import { commonVerbs, type Params, type RequestOptions } from './verbs';
 
-export type RequestOptions = Omit<AxiosRequestConfig, 'url' | 'method'>;
-type Params = Record<string, unknown> | undefined;
+export type { RequestOptions } from './verbs';
 
 /** One fresh instance per request, so the token, route and time are those of this moment. */
 function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
@@ -17,27 +17,21 @@ function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
   return instance.request(config) as Promise<Envelope<T>>;
 }
 
+const { get, post, put, deleteWithBody } = commonVerbs(send);
+
 /** The main API client: version-1 paths, given without their version. */
 export const Request = {
   get baseURL(): string {
     return getBaseURL();
   },
   getToken,
-  get<T = any>(path: string, params?: Params, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'get', url: path, params });
-  },
-  post<T = any>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'post', url: path, data: body });
-  },
-  put<T = any>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'put', url: path, data: body });
-  },
+  get,
+  post,
+  put,
   /** Parameters go in the query; no body. */
   delete<T = any>(path: string, params?: Params, options?: RequestOptions) {
     return send<T>({ ...options, method: 'delete', url: path, params });
   },
   /** Parameters go in a JSON body; no query. */
-  deletePost<T = any>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'delete', url: path, data: body });
-  },
+  deletePost: deleteWithBody,
 };

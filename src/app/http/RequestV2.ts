@@ -4,9 +4,7 @@ import { getHost, REQUEST_TIMEOUT } from './apiBase';
 import type { Envelope } from './Envelope';
 import { requestHeaders } from './headers';
 import { hookResponse } from './hookResponse';
-import type { RequestOptions } from './Request';
-
-type Params = Record<string, unknown> | undefined;
+import { commonVerbs } from './verbs';
 
 function createInstance(): AxiosInstance {
   const instance = axios.create({ baseURL: getHost(), timeout: REQUEST_TIMEOUT });
@@ -21,22 +19,16 @@ function send<T>(config: Parameters<AxiosInstance['request']>[0]): Promise<Envel
   return createInstance().request(config) as Promise<Envelope<T>>;
 }
 
+const { get, post, put, deleteWithBody } = commonVerbs(send);
+
 /** The second API client: addressed from the API root, so paths begin with /v1/ or /v2/. */
 export const RequestV2 = {
   timeout: REQUEST_TIMEOUT,
   getHost,
   createInstance,
-  get<T = any>(path: string, params?: Params, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'get', url: path, params });
-  },
-  post<T = any>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'post', url: path, data: body });
-  },
-  put<T = any>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'put', url: path, data: body });
-  },
+  get,
+  post,
+  put,
   /** Unlike the main client, the record goes in a JSON body. */
-  delete<T = any>(path: string, body?: unknown, options?: RequestOptions) {
-    return send<T>({ ...options, method: 'delete', url: path, data: body });
-  },
+  delete: deleteWithBody,
 };
