@@ -1,0 +1,1 @@
+export { TabNavigator, type TabEntry, type TabNavigatorProps } from './TabNavigator';
