@@ -20,3 +20,5 @@ export {
   RadioGroup,
   TextInput,
 } from './form';
+export { Loading, PageLoading } from './display';
+export { BaseKitPage as Page, BaseKitHeader as Header } from './page';

@@ -23,7 +23,9 @@ let warned = false;
 function inert(): void {
   if (!warned) {
     warned = true;
-    console.info(`[InstallAttribution] no native module ${INSTALL_ATTRIBUTION_MODULE}; no wake-ups`);
+    console.info(
+      `[InstallAttribution] no native module ${INSTALL_ATTRIBUTION_MODULE}; no wake-ups`,
+    );
   }
 }
 

@@ -6,6 +6,7 @@ import { Component } from 'react';
 import { settleNavigation } from '../../testing/navigationTree';
 import { NavigationRoot } from './NavigationRoot';
 import { NavigationService } from './NavigationService';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROUTE_NAMES,
   ROUTES,
@@ -13,6 +14,20 @@ import {
   routeOptions,
   type RouteScreenProps,
 } from './RouteTable';
+
+// The table is checked with every route on the placeholder: real screens (the startup screen
+// above all) move on by themselves.
+const realScreens = Object.fromEntries(
+  Object.entries(ROUTES).map(([name, entry]) => [name, entry.screen]),
+);
+beforeAll(() => {
+  for (const entry of Object.values(ROUTES) as RouteEntry[]) entry.screen = PlaceholderScreen;
+});
+afterAll(() => {
+  for (const [name, entry] of Object.entries(ROUTES) as [string, RouteEntry][]) {
+    entry.screen = realScreens[name];
+  }
+});
 
 async function openRoot() {
   render(<NavigationRoot />);

@@ -2,6 +2,9 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { Clause, PrivacyPolicy } from '../consent';
+import { StartupScreen } from '../startup/StartupScreen';
+import { Login } from '../login';
 import type { NavigationParams } from './NavigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -33,9 +36,9 @@ export const ROUTES = {
   ProductMain: placeholder,
   MessageList: placeholder,
   MessageDialog: placeholder,
-  Login: placeholder,
-  Clause: placeholder,
-  PrivacyPolicy: placeholder,
+  Login: { screen: Login },
+  Clause: { screen: Clause },
+  PrivacyPolicy: { screen: PrivacyPolicy },
   Activation: placeholder,
   PostDetail: placeholder,
   DressDetail: placeholder,
@@ -67,7 +70,7 @@ export const ROUTES = {
   },
   TopicIndex: placeholder,
   AtModal: placeholder,
-  StartupScreen: placeholder,
+  StartupScreen: { screen: StartupScreen },
   ProductChannel: placeholder,
   GroupDetail: placeholder,
   UserGroup: placeholder,

@@ -1,0 +1,20 @@
+import { observer } from 'mobx-react';
+
+import { BasePage } from '../page/BasePage';
+import { userStore } from '../store/UserStore';
+import { LegalPage } from './LegalPage';
+
+/** The privacy policy; follows the configuration, so a newer text shows while it is open. */
+export class PrivacyPolicy extends BasePage {
+  render() {
+    return (
+      <LegalPage
+        title="隐私政策"
+        text={userStore.config.app_privacy}
+        testID="privacy-policy-text"
+      />
+    );
+  }
+}
+
+observer(PrivacyPolicy);

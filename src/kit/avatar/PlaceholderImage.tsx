@@ -1,0 +1,149 @@
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type ImageRequireSource,
+  type ImageResizeMode,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import {
+  Image,
+  type ImageContentFit,
+  type ImageDecodeFormat,
+  type ImageProps,
+  type ImageSource,
+} from 'expo-image';
+
+import { ListenerPureComponent } from '../../app/page';
+
+/** The built-in picture a `preview` of "default" stands for. */
+export const DEFAULT_PREVIEW: ImageRequireSource = require('../../assets/avatar/image-placeholder.png');
+
+export interface PlaceholderSource extends ImageSource {
+  priority?: ImageProps['priority'];
+  decodeFormat?: ImageDecodeFormat;
+}
+
+export type PlaceholderImageSource = PlaceholderSource | ImageRequireSource;
+
+export interface PlaceholderImageProps extends Omit<
+  ImageProps,
+  'source' | 'style' | 'placeholder' | 'children' | 'onLoadEnd' | 'resizeMode'
+> {
+  source?: PlaceholderImageSource | null;
+  /** A URL ("default": the built-in picture) or an image source; none means no placeholder. */
+  preview?: string | PlaceholderImageSource | null;
+  width?: number | string;
+  height?: number | string;
+  style?: StyleProp<ViewStyle>;
+  /** The animatable view, for callers that animate the style. */
+  animate?: boolean;
+  onLoadEnd?: () => void;
+  resizeMode?: ImageResizeMode;
+  children?: ReactNode;
+}
+
+interface State {
+  loaded: boolean;
+}
+
+const CONTENT_FIT: Record<ImageResizeMode, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+  repeat: 'cover',
+  none: 'none',
+};
+
+/**
+ * Bundled assets are numbers on the devices and records without `uri` on the web and in tests;
+ * a record with an empty `uri` has nothing to load.
+ */
+function hasPicture(source: PlaceholderImageSource | null | undefined): boolean {
+  if (source == null) return false;
+  if (typeof source === 'number') return true;
+  if (!('uri' in source)) return true;
+  return typeof source.uri === 'string' && source.uri !== '';
+}
+
+function previewSource(preview: PlaceholderImageProps['preview']) {
+  if (preview == null || preview === '') return undefined;
+  if (preview === 'default') return DEFAULT_PREVIEW;
+  if (typeof preview === 'string') return { uri: preview };
+  return preview;
+}
+
+/** Draws the picture, and over it a placeholder until the picture has loaded. */
+export class PlaceholderImage extends ListenerPureComponent<PlaceholderImageProps, State> {
+  state: State = { loaded: false };
+
+  handleLoadEnd = (): void => {
+    // Once loaded it stays loaded, even for a new source: the old picture shows until the new one lands.
+    this.setState({ loaded: true });
+    this.props.onLoadEnd?.();
+  };
+
+  render() {
+    const {
+      source,
+      preview,
+      width,
+      height,
+      style,
+      animate = false,
+      onLoadEnd: _onLoadEnd,
+      resizeMode = 'cover',
+      children,
+      ...rest
+    } = this.props;
+    const size =
+      width != null && height != null
+        ? { width: parseInt(String(width), 10), height: parseInt(String(height), 10) }
+        : undefined;
+    const boxStyle = [styles.box, size, style];
+    if (!animate && !hasPicture(source)) return <View style={boxStyle} />;
+
+    const { priority, decodeFormat, ...picture } =
+      source != null && typeof source === 'object' ? source : ({} as PlaceholderSource);
+    const placeholder = previewSource(preview);
+    const Box = animate ? Animated.View : View;
+    return (
+      <Box style={boxStyle}>
+        <Image
+          priority={priority}
+          decodeFormat={decodeFormat}
+          {...rest}
+          source={typeof source === 'object' && source !== null ? picture : source}
+          contentFit={CONTENT_FIT[resizeMode]}
+          style={StyleSheet.absoluteFill}
+          onLoadEnd={this.handleLoadEnd}
+        />
+        {this.state.loaded ? (
+          children
+        ) : placeholder ? (
+          <Image
+            source={placeholder}
+            contentFit={CONTENT_FIT[resizeMode]}
+            style={styles.placeholder}
+          />
+        ) : null}
+      </Box>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // The picture fills the box and the box clips it to its own corners.
+  box: { overflow: 'hidden' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: '#eaeaea',
+  },
+});

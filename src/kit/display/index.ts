@@ -1,0 +1,17 @@
+export { Badge, type BadgeProps } from './Badge';
+export { BadgeBreathe } from './BadgeBreathe';
+export { Card, type CardProps } from './Card';
+export { ChevronPictures, ChevronRight, type ChevronRightProps } from './ChevronRight';
+export { CommonBlurView, type CommonBlurViewProps } from './CommonBlurView';
+export { CountBadge, type CountBadgeProps } from './CountBadge';
+export { CustomTriangle } from './CustomTriangle';
+export { LineButton, type LineButtonProps } from './LineButton';
+export { Loading, type LoadingProps } from './Loading';
+export { PageLoading } from './PageLoading';
+export { SearchCancelBar, type SearchCancelBarProps } from './SearchCancelBar';
+export { Shadow, type ShadowProps } from './Shadow';
+export { StatusBadge, type BadgeStatus, type StatusBadgeProps } from './StatusBadge';
+export { Switch, type ISwitchProps } from './Switch';
+export { TabBarButton, type TabBarButtonProps, type TabBarContent } from './TabBarButton';
+export { TopGradient } from './TopGradient';
+export { UserTextHelpers } from './UserTextHelpers';

@@ -1,0 +1,7 @@
+export { BaseKitHeader, type BaseKitHeaderProps } from './BaseKitHeader';
+export { BaseKitPage, type BaseKitPageProps } from './BaseKitPage';
+export { EXIT_PROMPT, EXIT_WINDOW_MS } from './exitOnSecondPress';
+export { BACK_LOCK_MS, Header, type HeaderProps } from './Header';
+export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
+export { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
+export { Page, type PageProps, type PageStatus } from './Page';

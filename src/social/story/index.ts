@@ -1,0 +1,2 @@
+export { openStoryModalByUser, STORY_GONE } from './openStoryModalByUser';
+export type { Moment, StoryGroup, StoryUser } from './types';

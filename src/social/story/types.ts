@@ -1,0 +1,15 @@
+/** The user summary a story group belongs to; only `id` is read here. */
+export interface StoryUser {
+  id?: number | string;
+  [field: string]: any;
+}
+
+/** One story as the server sends it. */
+export type Moment = Record<string, any>;
+
+/** One user's stories as the viewer shows them. */
+export interface StoryGroup {
+  user: StoryUser;
+  moments: Moment[];
+  is_read: boolean;
+}
