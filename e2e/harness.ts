@@ -30,7 +30,8 @@ export interface AppSession {
   origin: string;
   /** Page errors and unhandled rejections seen so far; every test expects none. */
   errors: string[];
-  open(): Promise<Page>;
+  /** A fresh browser context on the app; `storage` is written to local storage before it loads. */
+  open(storage?: Record<string, unknown>): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -60,7 +61,7 @@ export async function startSession(): Promise<AppSession> {
     browser,
     origin,
     errors,
-    async open() {
+    async open(storage) {
       const context = await browser.newContext({
         viewport: { width: 414, height: 896 },
         deviceScaleFactor: 2,
@@ -72,11 +73,20 @@ export async function startSession(): Promise<AppSession> {
         if (url.hostname === '127.0.0.1' || url.protocol === 'data:') return route.continue();
         return route.abort();
       });
-      await context.addInitScript(() => {
-        window.addEventListener('unhandledrejection', (event) => {
-          console.error(`unhandledrejection: ${String(event.reason?.stack ?? event.reason)}`);
-        });
-      });
+      await context.addInitScript(
+        // Text, not a function: a function would reach the page as transpiled test code.
+        "window.addEventListener('unhandledrejection', (e) => console.error('unhandledrejection: ' + String((e.reason && e.reason.stack) || e.reason)));",
+      );
+      if (storage) {
+        // The web build keeps what the app stores as JSON under its own prefix.
+        const entries = Object.entries(storage).map(([key, value]) => [
+          `@Lomix:${key}`,
+          JSON.stringify(value),
+        ]);
+        await context.addInitScript(
+          `for (const [k, v] of ${JSON.stringify(entries)}) window.localStorage.setItem(k, v);`,
+        );
+      }
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.stack ?? error.message}`));
       page.on('console', (message) => {

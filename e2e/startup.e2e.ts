@@ -33,7 +33,8 @@ it('loads the configuration after start with the four request headers', async ()
     AppVersion: '2930',
     ApplicationVersion: '2.9.3',
   });
-  expect(request.headers.lomixreferer).toBe('StartupScreen');
+  // Without a token the startup screen has moved on to Login by then.
+  expect(request.headers.lomixreferer).toBe('Login');
   expect(Math.abs(Number(request.headers.timestamp) - Date.now())).toBeLessThan(60000);
 });
 

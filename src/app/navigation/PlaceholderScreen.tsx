@@ -1,6 +1,10 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+// Directly, not through the kit's index: the kit's page reaches back into the navigation folder.
+import { Header } from '../../kit/page/Header';
+import { HeaderTitle } from '../../kit/page/HeaderTitle';
+import { Page } from '../../kit/page/Page';
 import type { RouteScreenProps } from './RouteTable';
 
 /**
@@ -16,23 +20,31 @@ export class PlaceholderScreen extends Component<RouteScreenProps> {
   render() {
     const { name } = this.props.route;
     return (
-      <View style={styles.root} testID={`placeholder-${name}`}>
-        <Text style={styles.name}>{name}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.handleBack}
-          style={styles.back}
-          testID={`placeholder-${name}-back`}
-        >
-          <Text style={styles.backText}>返回</Text>
-        </Pressable>
-      </View>
+      <Page route={this.props.route}>
+        <View style={styles.root} testID={`placeholder-${name}`}>
+          <Header fillRightCount={1}>
+            <HeaderTitle>{name}</HeaderTitle>
+          </Header>
+          <View style={styles.body}>
+            <Text style={styles.name}>{name}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={this.handleBack}
+              style={styles.back}
+              testID={`placeholder-${name}-back`}
+            >
+              <Text style={styles.backText}>返回</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Page>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, color: '#333' },
   back: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 8 },
   backText: { fontSize: 15, color: '#ff2042' },

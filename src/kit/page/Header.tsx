@@ -72,7 +72,7 @@ export class Header extends ListenerComponent<HeaderProps> {
   };
 
   renderBack = (): ReactNode => (
-    <HeaderButton onPress={this.handleBack}>
+    <HeaderButton onPress={this.handleBack} testID="header-back" accessibilityLabel="返回">
       <IconBack type={this.props.backColor} />
     </HeaderButton>
   );
