@@ -2,6 +2,30 @@ import { linkActions } from '../links/linkActions';
 import { contentActions } from './content';
 import { deviceActions } from './device';
 import { fetchActions } from './fetchers';
+import {
+  calcImageRate,
+  calcScaleFullScreenRate,
+  calcScaleImage,
+  cleanGlide,
+  createTimeAsynchronousLock,
+  createTimeAsynchronousLockPromise,
+  diffCreateDate,
+  formatCountdownTime,
+  formatDynamicContent,
+  formatNumber,
+  formatPrice,
+  formatThousandNumber,
+  getAvatarOrDefaultSource,
+  getOSSImageInfo,
+  handleEmitVideoStatus,
+  handleFlatListScroll,
+  hexToRgbA,
+  parseBackgroundColor,
+  preloadImage,
+  previewAvatar,
+  randomLookingColor,
+  saveImageToLocal,
+} from './format';
 import { sessionActions } from './session';
 
 /**
@@ -14,6 +38,28 @@ export const GlobalActions = {
   ...fetchActions,
   ...contentActions,
   ...linkActions,
+  preloadImage,
+  getOSSImageInfo,
+  getAvatarOrDefaultSource,
+  cleanGlide,
+  formatNumber,
+  formatThousandNumber,
+  formatPrice,
+  calcImageRate,
+  calcScaleImage,
+  previewAvatar,
+  parseBackgroundColor,
+  hexToRgbA,
+  randomLookingColor,
+  createTimeAsynchronousLock,
+  createTimeAsynchronousLockPromise,
+  diffCreateDate,
+  calcScaleFullScreenRate,
+  saveImageToLocal,
+  handleEmitVideoStatus,
+  handleFlatListScroll,
+  formatCountdownTime,
+  formatDynamicContent,
 };
 
 export type GlobalActionsApi = typeof GlobalActions;
