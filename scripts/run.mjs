@@ -23,14 +23,12 @@ export function run(title, command, args, env = {}) {
   console.log(`✔ ${title} (${seconds}s)`);
 }
 
-/** Exports the web build, with the API host baked in, into `outDir`. */
+/** Exports the web build into `outDir`, with the API host and any other settings baked in. */
 export function exportWeb(outDir, apiHost, env = {}) {
   run(
     `web build against ${apiHost}`,
     bin('expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      EXPO_PUBLIC_API_HOST: apiHost,
-    },
+    { EXPO_PUBLIC_API_HOST: apiHost, ...env },
   );
 }
