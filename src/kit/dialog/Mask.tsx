@@ -2,13 +2,11 @@ import { Component, type ReactNode } from 'react';
 import {
   BackHandler,
   Modal,
-  PanResponder,
   Pressable,
   StatusBar,
   View,
   type ModalProps,
   type NativeEventSubscription,
-  type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
   type ViewProps,
@@ -17,8 +15,9 @@ import {
 
 import { LayoutRoot } from '../overlay/LayoutRoot';
 import { S, V } from '../theme';
+import { type SwipeDirection, swipeToDismiss } from './swipeToDismiss';
 
-export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
+export type { SwipeDirection } from './swipeToDismiss';
 
 export interface MaskProps extends Omit<ViewProps, 'style' | 'children'> {
   /** A tap on the mask. */
@@ -34,22 +33,6 @@ export interface MaskProps extends Omit<ViewProps, 'style' | 'children'> {
   children?: ReactNode;
 }
 
-/** Distance a swipe must travel to dismiss. */
-const SWIPE_DISTANCE = 250;
-
-function travelled(direction: SwipeDirection, g: PanResponderGestureState): number {
-  switch (direction) {
-    case 'up':
-      return -g.dy;
-    case 'down':
-      return g.dy;
-    case 'left':
-      return -g.dx;
-    case 'right':
-      return g.dx;
-  }
-}
-
 /**
  * The dimmed modal window every base-kit overlay with a backdrop sits in. It carries a modal
  * overlay host, so toasts and dialogs opened meanwhile show inside the window.
@@ -60,13 +43,10 @@ export class Mask extends Component<MaskProps> {
 
   constructor(props: MaskProps) {
     super(props);
-    this.swipe = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        travelled(this.props.swipeDirection ?? 'down', g) > 10,
-      onPanResponderRelease: (_e, g) => {
-        if (travelled(this.props.swipeDirection ?? 'down', g) >= SWIPE_DISTANCE) this.handleClose();
-      },
-    });
+    this.swipe = swipeToDismiss(
+      () => this.props.swipeDirection,
+      () => this.handleClose(),
+    );
   }
 
   componentDidMount(): void {

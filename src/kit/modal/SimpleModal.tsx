@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Modal,
   type ModalProps,
-  PanResponder,
-  type PanResponderGestureState,
   type PanResponderInstance,
   StatusBar,
   StyleSheet,
@@ -12,11 +10,12 @@ import {
 
 import { emit, Events } from '../../app/events';
 import { ListenerComponent } from '../../app/page';
+import { type SwipeDirection, swipeToDismiss } from '../dialog/swipeToDismiss';
 import { LayoutRoot } from '../overlay/LayoutRoot';
 import { V } from '../theme';
 import { PageModal, type PageModalOptions, type PageRoute } from './PageModal';
 
-export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
+export type { SwipeDirection } from '../dialog/swipeToDismiss';
 
 export interface SimpleModalProps {
   children?: ReactNode;
@@ -39,22 +38,6 @@ export interface SimpleModalCloseOptions {
   page?: boolean;
   /** The page whose modal to close; the focused one when absent. */
   currentPage?: PageRoute;
-}
-
-/** Distance a swipe must travel to dismiss. */
-const SWIPE_DISTANCE = 250;
-
-function travelled(direction: SwipeDirection, g: PanResponderGestureState): number {
-  switch (direction) {
-    case 'up':
-      return -g.dy;
-    case 'down':
-      return g.dy;
-    case 'left':
-      return -g.dx;
-    case 'right':
-      return g.dx;
-  }
 }
 
 /**
@@ -91,15 +74,10 @@ export class SimpleModal extends ListenerComponent<SimpleModalProps> {
 
   constructor(props: SimpleModalProps) {
     super(props);
-    this.swipe = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        travelled(this.props.swipeDirection ?? 'down', g) > 10,
-      onPanResponderRelease: (_e, g) => {
-        if (travelled(this.props.swipeDirection ?? 'down', g) >= SWIPE_DISTANCE) {
-          this.handleClose();
-        }
-      },
-    });
+    this.swipe = swipeToDismiss(
+      () => this.props.swipeDirection,
+      () => this.handleClose(),
+    );
   }
 
   componentWillUnmount(): void {
