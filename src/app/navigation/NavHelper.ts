@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { GlobalActions } from '../actions';
+// The fetchers alone, not the global actions: those reach the content kit, which jumps through here.
+import { fetchActions } from '../actions/fetchers';
 import { readConfig } from '../config/ConfigReaders';
 import { handleBanner } from '../links/handleBanner';
 import { userStore } from '../store/UserStore';
@@ -111,7 +112,7 @@ export const NavHelper = {
     const ownId = userStore.userInfo.id;
     // Without an own id the request would ask for the profile of "undefined".
     if (ownId == null) throw new Error('nobody is logged in');
-    const answer = await GlobalActions.getUserInfo(ownId);
+    const answer = await fetchActions.getUserInfo(ownId);
     const mobile = answer?.data?.bind_info?.mobile;
     if (required && !mobile) {
       NavHelper.bindPhone();
