@@ -33,7 +33,11 @@ let warn: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeAll(() => server.use());
-afterAll(() => server.stop());
+// A poll started by the last test may still have its first request out.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await server.stop();
+});
 beforeEach(async () => {
   server.reset();
   server.on('GET', '/lomix/v1/users/me/notification', { json: { code: 0, counts: 2 } });

@@ -36,7 +36,7 @@ let reset: jest.SpyInstance;
 let poll: jest.SpyInstance;
 let banner: jest.SpyInstance;
 let loggerLog: jest.SpyInstance;
-let umengObject: jest.SpyInstance;
+let eventObject: jest.SpyInstance;
 
 const FOLD = { id: 7, title: '春日', type: 'post', target_id: 3, background: 'https://a/p.jpg' };
 
@@ -57,7 +57,7 @@ beforeEach(() => {
   poll = jest.spyOn(GlobalActions, 'startNotificationListener').mockImplementation(() => {});
   banner = jest.spyOn(links, 'handleBanner').mockImplementation(() => {});
   loggerLog = jest.spyOn(EventLogger, 'log').mockImplementation(() => {});
-  umengObject = jest.spyOn(AnalyticsUtil, 'onEventObject').mockImplementation(() => {});
+  eventObject = jest.spyOn(AnalyticsUtil, 'onEventObject').mockImplementation(() => {});
   jest.spyOn(AnalyticsUtil, 'onEvent').mockImplementation(() => {});
   launcher.mockReset();
   acceptLoginToken('token-1');
@@ -204,7 +204,7 @@ describe('the navs answer', () => {
     advance(5000 - FALLBACK_DELAY);
     expect(main).toHaveBeenCalledTimes(1);
     expect(loggerLog).toHaveBeenCalledWith('StartupScreenHandle', { ad_id: '超时跳过:7' });
-    expect(umengObject).toHaveBeenCalledWith('StartupScreen', { skip_id: '跳过:7' });
+    expect(eventObject).toHaveBeenCalledWith('StartupScreen', { skip_id: '跳过:7' });
   });
 
   it('hides the splash and logs once the launch picture has loaded', async () => {
@@ -288,7 +288,7 @@ describe('launch page', () => {
     expect(banner).not.toHaveBeenCalled();
     advance(AD_LINK_DELAY);
     expect(banner).toHaveBeenCalledWith(FOLD);
-    expect(umengObject).toHaveBeenCalledWith('StartupScreen', { ad_id: '7-春日' });
+    expect(eventObject).toHaveBeenCalledWith('StartupScreen', { ad_id: '7-春日' });
     expect(loggerLog).toHaveBeenCalledWith('StartupScreenHandle', { ad_id: '7' });
     // The countdown stopped with the tap; a second tap does nothing.
     fireEvent.press(screen.getByTestId('startup-ad'));
