@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { findNativeModule, onceNotice } from './nativeModule';
 
 /** The iOS advertising identifier; no installed module reads it. */
 export interface AdvertisingIdApi {
@@ -9,19 +9,20 @@ export interface AdvertisingIdApi {
 /** The name the native build registers the module under. */
 export const ADVERTISING_ID_MODULE = 'AdvertisingIdModule';
 
-let warned = false;
+const inert = onceNotice(
+  `[AdvertisingId] no native module ${ADVERTISING_ID_MODULE}; no identifier`,
+);
 
 function build(): AdvertisingIdApi {
-  const found = (NativeModules as Record<string, unknown>)[ADVERTISING_ID_MODULE] as
-    { getAdvertisingId?: () => Promise<unknown> } | undefined;
-  const native = Platform.OS === 'ios' ? found : undefined;
+  // Only iOS has an advertising identifier to read.
+  const native = findNativeModule<{ getAdvertisingId?: () => Promise<unknown> }>(
+    ADVERTISING_ID_MODULE,
+    ['ios'],
+  );
   return {
     async getAdvertisingId() {
       if (typeof native?.getAdvertisingId !== 'function') {
-        if (!warned) {
-          warned = true;
-          console.info(`[AdvertisingId] no native module ${ADVERTISING_ID_MODULE}; no identifier`);
-        }
+        inert();
         return '';
       }
       const id = await native.getAdvertisingId();

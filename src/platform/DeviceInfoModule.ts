@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { findNativeModule, onceNotice } from './nativeModule';
 
 import { Settings } from '../app/config/Settings';
 
@@ -9,13 +9,9 @@ export interface DeviceInfoModuleApi {
   getDeviceIMEI(): Promise<{ imei: string }>;
 }
 
-let warned = false;
-function inert(): void {
-  if (!warned) {
-    warned = true;
-    console.info('[DeviceInfoModule] no native module; using the build setting for the channel');
-  }
-}
+const inert = onceNotice(
+  '[DeviceInfoModule] no native module; using the build setting for the channel',
+);
 
 /** Builds without the native module (the web build) report the channel of their settings. */
 const fallback: DeviceInfoModuleApi = {
@@ -29,8 +25,5 @@ const fallback: DeviceInfoModuleApi = {
   },
 };
 
-const native = (NativeModules as Record<string, unknown>).DeviceInfoModule as
-  DeviceInfoModuleApi | undefined;
-
 export const DeviceInfoModule: DeviceInfoModuleApi =
-  native && Platform.OS !== 'web' ? native : fallback;
+  findNativeModule<DeviceInfoModuleApi>('DeviceInfoModule') ?? fallback;

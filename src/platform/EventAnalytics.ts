@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { findNativeModule, forwardToNative, onceNotice } from './nativeModule';
 
 /**
  * The event analytics service: simple and attributed events, page begin and end, and the
@@ -26,30 +26,12 @@ const operations = [
   'profileSignOff',
 ] as const;
 
-type NativeModule = Partial<Record<(typeof operations)[number], (...args: unknown[]) => unknown>>;
+const inert = onceNotice(
+  `[EventAnalytics] no native module ${EVENT_ANALYTICS_MODULE}; events are dropped`,
+);
 
-let warned = false;
-function inert(): void {
-  if (!warned) {
-    warned = true;
-    console.info(`[EventAnalytics] no native module ${EVENT_ANALYTICS_MODULE}; events are dropped`);
-  }
-}
-
-function build(): EventAnalyticsApi {
-  const found = (NativeModules as Record<string, unknown>)[EVENT_ANALYTICS_MODULE] as
-    NativeModule | undefined;
-  const native = Platform.OS !== 'web' ? found : undefined;
-  const api = {} as Record<(typeof operations)[number], (...args: unknown[]) => unknown>;
-  for (const op of operations) {
-    // Looked up per call: a build may carry a module that lacks one of the methods.
-    api[op] = (...args) => {
-      const method = native?.[op];
-      if (typeof method !== 'function') return inert();
-      return method.apply(native, args);
-    };
-  }
-  return api as unknown as EventAnalyticsApi;
-}
-
-export const EventAnalytics: EventAnalyticsApi = build();
+export const EventAnalytics: EventAnalyticsApi = forwardToNative<EventAnalyticsApi>(
+  findNativeModule(EVENT_ANALYTICS_MODULE),
+  operations,
+  inert,
+);

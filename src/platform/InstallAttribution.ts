@@ -1,4 +1,6 @@
-import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { NativeEventEmitter } from 'react-native';
+
+import { findNativeModule, onceNotice } from './nativeModule';
 
 /** What the attribution service reports when a link woke the app (a link action and its channel). */
 export type WakeUpRecord = Record<string, unknown>;
@@ -19,20 +21,12 @@ const WAKE_UP_EVENT = 'wakeup';
 
 type NativeModule = { getWakeUp?: () => Promise<WakeUpRecord | null> };
 
-let warned = false;
-function inert(): void {
-  if (!warned) {
-    warned = true;
-    console.info(
-      `[InstallAttribution] no native module ${INSTALL_ATTRIBUTION_MODULE}; no wake-ups`,
-    );
-  }
-}
+const inert = onceNotice(
+  `[InstallAttribution] no native module ${INSTALL_ATTRIBUTION_MODULE}; no wake-ups`,
+);
 
 function build(): InstallAttributionApi {
-  const found = (NativeModules as Record<string, unknown>)[INSTALL_ATTRIBUTION_MODULE] as
-    NativeModule | undefined;
-  const native = Platform.OS !== 'web' ? found : undefined;
+  const native = findNativeModule<NativeModule>(INSTALL_ATTRIBUTION_MODULE);
   return {
     addWakeUpListener(handler) {
       if (!native) {

@@ -1,4 +1,6 @@
-import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { NativeEventEmitter } from 'react-native';
+
+import { findNativeModule, onceNotice } from './nativeModule';
 
 /** What the service answers and what its login window reports: `code` and, on success, the token. */
 export interface PhoneVerificationResult {
@@ -43,15 +45,9 @@ export const PHONE_VERIFICATION_UNAVAILABLE = -1;
 type Callback = (result: unknown) => void;
 type NativeModule = Partial<Record<string, (...args: any[]) => unknown>>;
 
-let warned = false;
-function inert(): void {
-  if (!warned) {
-    warned = true;
-    console.info(
-      `[PhoneVerification] no native module ${PHONE_VERIFICATION_MODULE}; one-click login is off`,
-    );
-  }
-}
+const inert = onceNotice(
+  `[PhoneVerification] no native module ${PHONE_VERIFICATION_MODULE}; one-click login is off`,
+);
 
 const unavailable = (): PhoneVerificationResult => ({
   code: PHONE_VERIFICATION_UNAVAILABLE,
@@ -69,9 +65,7 @@ function asResult(value: unknown): PhoneVerificationResult {
 }
 
 function build(): PhoneVerificationApi {
-  const found = (NativeModules as Record<string, unknown>)[PHONE_VERIFICATION_MODULE] as
-    NativeModule | undefined;
-  const native = Platform.OS !== 'web' ? found : undefined;
+  const native = findNativeModule<NativeModule>(PHONE_VERIFICATION_MODULE);
   const emitter = native ? new NativeEventEmitter(native as never) : undefined;
 
   /** Calls a native method that answers through a callback; absent, answers "unavailable". */

@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { findNativeModule, forwardToNative, onceNotice } from './nativeModule';
 
 /**
  * The profile analytics service: the logged-in user, a user profile, super properties sent with
@@ -18,32 +18,12 @@ export const PROFILE_ANALYTICS_MODULE = 'ProfileAnalyticsModule';
 
 const operations = ['login', 'logout', 'profileSet', 'registerSuperProperties', 'track'] as const;
 
-type NativeModule = Partial<Record<(typeof operations)[number], (...args: unknown[]) => unknown>>;
+const inert = onceNotice(
+  `[ProfileAnalytics] no native module ${PROFILE_ANALYTICS_MODULE}; events are dropped`,
+);
 
-let warned = false;
-function inert(): void {
-  if (!warned) {
-    warned = true;
-    console.info(
-      `[ProfileAnalytics] no native module ${PROFILE_ANALYTICS_MODULE}; events are dropped`,
-    );
-  }
-}
-
-function build(): ProfileAnalyticsApi {
-  const found = (NativeModules as Record<string, unknown>)[PROFILE_ANALYTICS_MODULE] as
-    NativeModule | undefined;
-  const native = Platform.OS !== 'web' ? found : undefined;
-  const api = {} as Record<(typeof operations)[number], (...args: unknown[]) => unknown>;
-  for (const op of operations) {
-    // Looked up per call: a build may carry a module that lacks one of the methods.
-    api[op] = (...args) => {
-      const method = native?.[op];
-      if (typeof method !== 'function') return inert();
-      return method.apply(native, args);
-    };
-  }
-  return api as unknown as ProfileAnalyticsApi;
-}
-
-export const ProfileAnalytics: ProfileAnalyticsApi = build();
+export const ProfileAnalytics: ProfileAnalyticsApi = forwardToNative<ProfileAnalyticsApi>(
+  findNativeModule(PROFILE_ANALYTICS_MODULE),
+  operations,
+  inert,
+);

@@ -1,4 +1,6 @@
-import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import { NativeEventEmitter } from 'react-native';
+
+import { findNativeModule, onceNotice } from './nativeModule';
 
 /** A link action the server put into a notification; read by the link dispatcher. */
 export type PushPayload = Record<string, unknown>;
@@ -45,13 +47,7 @@ export const PUSH_SERVICE_MODULE = 'PushServiceModule';
 type NativeMethod = (...args: unknown[]) => unknown;
 type NativeModule = Partial<Record<string, NativeMethod>>;
 
-let warned = false;
-function inert(): void {
-  if (!warned) {
-    warned = true;
-    console.info(`[PushService] no native module ${PUSH_SERVICE_MODULE}; push is off`);
-  }
-}
+const inert = onceNotice(`[PushService] no native module ${PUSH_SERVICE_MODULE}; push is off`);
 
 const STATUSES: readonly PushPermissionStatus[] = [
   'granted',
@@ -62,9 +58,7 @@ const STATUSES: readonly PushPermissionStatus[] = [
 ];
 
 function build(): PushServiceApi {
-  const found = (NativeModules as Record<string, unknown>)[PUSH_SERVICE_MODULE] as
-    NativeModule | undefined;
-  const native = Platform.OS !== 'web' ? found : undefined;
+  const native = findNativeModule<NativeModule>(PUSH_SERVICE_MODULE);
   const emitter = native ? new NativeEventEmitter(native as never) : undefined;
 
   // Looked up per call: a build may carry a module that lacks one of the methods.

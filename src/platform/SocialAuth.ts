@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { findNativeModule, onceNotice } from './nativeModule';
 
 /** Platform numbers of the social module, shared with sharing. */
 export const SocialPlatform = { QQ: 0, WECHAT: 2 } as const;
@@ -39,13 +39,9 @@ export const SOCIAL_AUTH_UNAVAILABLE = -1;
 
 type NativeModule = Partial<Record<string, (...args: any[]) => unknown>>;
 
-let warned = false;
-function inert(): void {
-  if (!warned) {
-    warned = true;
-    console.info(`[SocialAuth] no native module ${SOCIAL_AUTH_MODULE}; social sign-in is off`);
-  }
-}
+const inert = onceNotice(
+  `[SocialAuth] no native module ${SOCIAL_AUTH_MODULE}; social sign-in is off`,
+);
 
 function asAnswer(code: unknown, result: unknown, message: unknown): SocialAuthAnswer {
   const n = Number(code);
@@ -57,9 +53,7 @@ function asAnswer(code: unknown, result: unknown, message: unknown): SocialAuthA
 }
 
 function build(): SocialAuthApi {
-  const found = (NativeModules as Record<string, unknown>)[SOCIAL_AUTH_MODULE] as
-    NativeModule | undefined;
-  const native = Platform.OS !== 'web' ? found : undefined;
+  const native = findNativeModule<NativeModule>(SOCIAL_AUTH_MODULE);
 
   const withCallback = (
     op: string,
