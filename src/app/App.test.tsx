@@ -14,18 +14,6 @@ import { NavigationService } from './navigation/NavigationService';
 import { Storage } from './storage/Storage';
 import { userStore } from './store/UserStore';
 
-jest.mock(
-  '../platform/PushService',
-  () => jest.requireActual('../testing/fakePushService').fakePushServiceModule,
-);
-jest.mock(
-  '../platform/InstallAttribution',
-  () => jest.requireActual('../testing/fakeInstallAttribution').fakeInstallAttributionModule,
-);
-jest.mock(
-  '../platform/EventAnalytics',
-  () => jest.requireActual('../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
 // The root stack brings the startup screen and its own timers; these tests watch the root alone.
 jest.mock('./navigation/NavigationRoot', () => ({ NavigationRoot: () => null }));
 

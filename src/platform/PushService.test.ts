@@ -11,7 +11,7 @@ function load(): Loaded {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
     loaded = {
-      ...require('./PushService'),
+      ...jest.requireActual<typeof import('./PushService')>('./PushService'),
       emit: (event, payload) => DeviceEventEmitter.emit(event, payload),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,8 +1,7 @@
 import type { AdvertisingIdApi } from '../platform/AdvertisingId';
 
 /**
- * The advertising identifier of a test. Install it for a test file with
- * `jest.mock('…/platform/AdvertisingId', () => jest.requireActual('…/testing/fakeAdvertisingId').fakeAdvertisingIdModule)`.
+ * The advertising identifier of a test. The shared test setup installs it for every test file.
  */
 export class FakeAdvertisingId implements AdvertisingIdApi {
   id = '';

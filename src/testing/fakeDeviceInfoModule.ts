@@ -4,8 +4,7 @@ type Operation = keyof DeviceInfoModuleApi;
 
 /**
  * The app's native device module for tests: answers with `channel` and `imei`, or fails an
- * operation listed in `failing`. Install it for a test file with
- * `jest.mock('…/platform/DeviceInfoModule', () => jest.requireActual('…/testing/fakeDeviceInfoModule').fakeDeviceInfoModuleModule)`.
+ * operation listed in `failing`. The shared test setup installs it for every test file.
  */
 export class FakeDeviceInfoModule implements DeviceInfoModuleApi {
   channel = '';

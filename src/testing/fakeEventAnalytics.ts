@@ -7,8 +7,7 @@ type Operation = keyof EventAnalyticsApi;
 export type EventAnalyticsCall = [Operation, ...unknown[]];
 
 /**
- * Records every call to the event analytics service. Install it for a test file with
- * `jest.mock('…/platform/EventAnalytics', () => jest.requireActual('…/testing/fakeEventAnalytics').fakeEventAnalyticsModule)`.
+ * Records every call to the event analytics service. The shared test setup installs it for every test file.
  */
 export class FakeEventAnalytics implements EventAnalyticsApi {
   calls: EventAnalyticsCall[] = [];

@@ -1,8 +1,7 @@
 import type { InstallAttributionApi, WakeUpRecord } from '../platform/InstallAttribution';
 
 /**
- * Install attribution whose wake-ups a test sends with `wake`. Install it with
- * `jest.mock('…/platform/InstallAttribution', () => jest.requireActual('…/testing/fakeInstallAttribution').fakeInstallAttributionModule)`.
+ * Install attribution whose wake-ups a test sends with `wake`. The shared test setup installs it for every test file.
  */
 export class FakeInstallAttribution implements InstallAttributionApi {
   private handlers = new Set<(record: WakeUpRecord) => void>();

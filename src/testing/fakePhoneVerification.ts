@@ -12,8 +12,7 @@ type Listener = (event: PhoneVerificationResult) => void;
 
 /**
  * The one-click login service of a test: records calls, answers `init` and `preLogin` as the test
- * sets, and emits login-window events. Install it for a test file with
- * `jest.mock('…/platform/PhoneVerification', () => jest.requireActual('…/testing/fakePhoneVerification').fakePhoneVerificationModule)`.
+ * sets, and emits login-window events. The shared test setup installs it for every test file.
  */
 export class FakePhoneVerification implements PhoneVerificationApi {
   calls: PhoneVerificationCall[] = [];

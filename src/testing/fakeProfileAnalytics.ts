@@ -5,8 +5,7 @@ type Operation = keyof ProfileAnalyticsApi;
 export type ProfileAnalyticsCall = [Operation, ...unknown[]];
 
 /**
- * Records every call to the profile analytics service. Install it for a test file with
- * `jest.mock('…/platform/ProfileAnalytics', () => jest.requireActual('…/testing/fakeProfileAnalytics').fakeProfileAnalyticsModule)`.
+ * Records every call to the profile analytics service. The shared test setup installs it for every test file.
  */
 export class FakeProfileAnalytics implements ProfileAnalyticsApi {
   calls: ProfileAnalyticsCall[] = [];

@@ -13,8 +13,7 @@ type Handler = (payload: never) => void;
 
 /**
  * Records every call to the push service, holds the device's tags and can emit its events.
- * Install it for a test file with
- * `jest.mock('…/platform/PushService', () => jest.requireActual('…/testing/fakePushService').fakePushServiceModule)`.
+ * The shared test setup installs it for every test file.
  */
 export class FakePushService implements PushServiceApi {
   calls: PushCall[] = [];

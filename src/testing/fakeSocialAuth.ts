@@ -6,8 +6,7 @@ export type SocialAuthCall = [Operation, SocialPlatformId];
 /**
  * The social sign-in module of a test: records calls and answers `auth` with what the test put
  * into `answers` for the platform (a cancelled authorisation, code 2, when nothing was set).
- * Install it for a test file with
- * `jest.mock('…/platform/SocialAuth', () => jest.requireActual('…/testing/fakeSocialAuth').fakeSocialAuthModule)`.
+ * The shared test setup installs it for every test file.
  */
 export class FakeSocialAuth implements SocialAuthApi {
   calls: SocialAuthCall[] = [];

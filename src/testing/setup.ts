@@ -14,3 +14,38 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./fakeSecureStore').fakeSecureStoreModule,
 );
+
+// Vendor facilities run against their recording fakes in every test; a test of a module itself
+// loads it with jest.requireActual.
+jest.mock(
+  '../platform/AdvertisingId',
+  () => jest.requireActual('./fakeAdvertisingId').fakeAdvertisingIdModule,
+);
+jest.mock(
+  '../platform/DeviceInfoModule',
+  () => jest.requireActual('./fakeDeviceInfoModule').fakeDeviceInfoModuleModule,
+);
+jest.mock(
+  '../platform/EventAnalytics',
+  () => jest.requireActual('./fakeEventAnalytics').fakeEventAnalyticsModule,
+);
+jest.mock(
+  '../platform/InstallAttribution',
+  () => jest.requireActual('./fakeInstallAttribution').fakeInstallAttributionModule,
+);
+jest.mock(
+  '../platform/PhoneVerification',
+  () => jest.requireActual('./fakePhoneVerification').fakePhoneVerificationModule,
+);
+jest.mock(
+  '../platform/ProfileAnalytics',
+  () => jest.requireActual('./fakeProfileAnalytics').fakeProfileAnalyticsModule,
+);
+jest.mock(
+  '../platform/PushService',
+  () => jest.requireActual('./fakePushService').fakePushServiceModule,
+);
+jest.mock(
+  '../platform/SocialAuth',
+  () => jest.requireActual('./fakeSocialAuth').fakeSocialAuthModule,
+);

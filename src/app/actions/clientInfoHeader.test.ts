@@ -5,11 +5,6 @@ import { envelope, TestServer } from '../../testing/TestServer';
 import { Request } from '../http';
 import { GlobalActions } from './GlobalActions';
 
-jest.mock(
-  '../../platform/DeviceInfoModule',
-  () => jest.requireActual('../../testing/fakeDeviceInfoModule').fakeDeviceInfoModuleModule,
-);
-
 jest.mock('expo-application', () => ({ getAndroidId: () => 'android-id-1' }));
 
 // Its own file: the client information is built once per process, at its first use.

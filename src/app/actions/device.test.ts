@@ -6,19 +6,6 @@ import { fakePushService } from '../../testing/fakePushService';
 import { userStore } from '../store/UserStore';
 import { GlobalActions } from './GlobalActions';
 
-jest.mock(
-  '../../platform/PushService',
-  () => jest.requireActual('../../testing/fakePushService').fakePushServiceModule,
-);
-jest.mock(
-  '../../platform/DeviceInfoModule',
-  () => jest.requireActual('../../testing/fakeDeviceInfoModule').fakeDeviceInfoModuleModule,
-);
-jest.mock(
-  '../../platform/AdvertisingId',
-  () => jest.requireActual('../../testing/fakeAdvertisingId').fakeAdvertisingIdModule,
-);
-
 const setOS = (os: 'ios' | 'android' | 'web') => jest.replaceProperty(Platform, 'OS', os);
 
 let permission: jest.SpyInstance;

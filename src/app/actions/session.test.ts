@@ -13,19 +13,6 @@ import { userStore } from '../store/UserStore';
 import { GlobalActions } from './GlobalActions';
 import { clearSession, registerSessionCleaner } from './session';
 
-jest.mock(
-  '../../platform/PushService',
-  () => jest.requireActual('../../testing/fakePushService').fakePushServiceModule,
-);
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-jest.mock(
-  '../../platform/ProfileAnalytics',
-  () => jest.requireActual('../../testing/fakeProfileAnalytics').fakeProfileAnalyticsModule,
-);
-
 configure({ enforceActions: 'always' });
 
 const server = new TestServer();

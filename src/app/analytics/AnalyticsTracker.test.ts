@@ -2,10 +2,6 @@ import { fakeProfileAnalytics } from '../../testing/fakeProfileAnalytics';
 import { NavigationService } from '../navigation/NavigationService';
 import { AnalyticsTracker } from './AnalyticsTracker';
 
-jest.mock(
-  '../../platform/ProfileAnalytics',
-  () => jest.requireActual('../../testing/fakeProfileAnalytics').fakeProfileAnalyticsModule,
-);
 jest.mock('../navigation/NavigationService', () => ({
   NavigationService: { getCurrentPageName: jest.fn(), getFromPage: jest.fn() },
 }));

@@ -1,11 +1,6 @@
 import { fakeEventAnalytics } from '../../testing/fakeEventAnalytics';
 import { AnalyticsUtil } from './AnalyticsUtil';
 
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-
 beforeEach(() => fakeEventAnalytics.reset());
 
 describe('AnalyticsUtil', () => {

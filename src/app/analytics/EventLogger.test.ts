@@ -4,14 +4,6 @@ import { NavigationService } from '../navigation/NavigationService';
 import { EventLogger, logPageEnter } from './EventLogger';
 import { OriginPoint } from './Events';
 
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-jest.mock(
-  '../../platform/ProfileAnalytics',
-  () => jest.requireActual('../../testing/fakeProfileAnalytics').fakeProfileAnalyticsModule,
-);
 jest.mock('../navigation/NavigationService', () => ({
   NavigationService: { getCurrentPageName: jest.fn(), getFromPage: jest.fn() },
 }));

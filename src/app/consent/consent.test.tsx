@@ -12,11 +12,6 @@ import { NavigationService } from '../navigation/NavigationService';
 import { userStore } from '../store/UserStore';
 import { Clause, consentFormsFor, POPUP_DELAY, PrivacyConsentPopup, PrivacyPolicy } from '.';
 
-jest.mock(
-  '../../platform/DeviceInfoModule',
-  () => jest.requireActual('../../testing/fakeDeviceInfoModule').fakeDeviceInfoModuleModule,
-);
-
 const setOS = (os: 'ios' | 'android' | 'web') => jest.replaceProperty(Platform, 'OS', os);
 
 beforeEach(() => {

@@ -10,11 +10,6 @@ import * as banner from './handleBanner';
 import { handleActivity } from './handleActivity';
 import { toCommunityLevel } from './toCommunityLevel';
 
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-
 afterEach(() => {
   jest.restoreAllMocks();
   userStore.setConfig(DefaultConfig);

@@ -17,30 +17,6 @@ import { userStore } from '../store/UserStore';
 import { Login } from './Login';
 
 jest.mock('expo-application', () => ({ getAndroidId: () => 'android-id-1' }));
-jest.mock(
-  '../../platform/DeviceInfoModule',
-  () => jest.requireActual('../../testing/fakeDeviceInfoModule').fakeDeviceInfoModuleModule,
-);
-jest.mock(
-  '../../platform/PhoneVerification',
-  () => jest.requireActual('../../testing/fakePhoneVerification').fakePhoneVerificationModule,
-);
-jest.mock(
-  '../../platform/SocialAuth',
-  () => jest.requireActual('../../testing/fakeSocialAuth').fakeSocialAuthModule,
-);
-jest.mock(
-  '../../platform/PushService',
-  () => jest.requireActual('../../testing/fakePushService').fakePushServiceModule,
-);
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-jest.mock(
-  '../../platform/ProfileAnalytics',
-  () => jest.requireActual('../../testing/fakeProfileAnalytics').fakeProfileAnalyticsModule,
-);
 
 configure({ enforceActions: 'always' });
 

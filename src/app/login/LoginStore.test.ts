@@ -17,22 +17,6 @@ import { LoginLabels, LoginStore } from './LoginStore';
 
 // The Client header is built at the first request; off iOS it reads the install id.
 jest.mock('expo-application', () => ({ getAndroidId: () => 'android-id-1' }));
-jest.mock(
-  '../../platform/DeviceInfoModule',
-  () => jest.requireActual('../../testing/fakeDeviceInfoModule').fakeDeviceInfoModuleModule,
-);
-jest.mock(
-  '../../platform/PushService',
-  () => jest.requireActual('../../testing/fakePushService').fakePushServiceModule,
-);
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-jest.mock(
-  '../../platform/ProfileAnalytics',
-  () => jest.requireActual('../../testing/fakeProfileAnalytics').fakeProfileAnalyticsModule,
-);
 
 configure({ enforceActions: 'always' });
 

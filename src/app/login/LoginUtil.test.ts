@@ -8,15 +8,6 @@ import { Settings } from '../config/Settings';
 import { userStore } from '../store/UserStore';
 import { LoginUtil, ThirdPartyAuthError } from './LoginUtil';
 
-jest.mock(
-  '../../platform/PhoneVerification',
-  () => jest.requireActual('../../testing/fakePhoneVerification').fakePhoneVerificationModule,
-);
-jest.mock(
-  '../../platform/SocialAuth',
-  () => jest.requireActual('../../testing/fakeSocialAuth').fakeSocialAuthModule,
-);
-
 let show: jest.SpyInstance;
 let clear: jest.SpyInstance;
 let loading: jest.SpyInstance;

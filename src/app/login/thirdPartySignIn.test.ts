@@ -15,24 +15,8 @@ import { LoginStore } from './LoginStore';
 import { handleAppleSignIn, handleThirdPartySignIn } from './thirdPartySignIn';
 
 jest.mock(
-  '../../platform/SocialAuth',
-  () => jest.requireActual('../../testing/fakeSocialAuth').fakeSocialAuthModule,
-);
-jest.mock(
   'expo-apple-authentication',
   () => jest.requireActual('../../testing/fakeAppleAuthentication').fakeAppleAuthenticationModule,
-);
-jest.mock(
-  '../../platform/PushService',
-  () => jest.requireActual('../../testing/fakePushService').fakePushServiceModule,
-);
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-jest.mock(
-  '../../platform/ProfileAnalytics',
-  () => jest.requireActual('../../testing/fakeProfileAnalytics').fakeProfileAnalyticsModule,
 );
 
 const server = new TestServer();

@@ -16,10 +16,6 @@ import { envelope, TestServer } from '../../testing/TestServer';
 import { Toast } from '../overlay';
 import { CommentButton, FavoritesButton, FollowButton, LikeButton, followLabel } from '.';
 
-jest.mock(
-  '../../platform/EventAnalytics',
-  () => jest.requireActual('../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
 // The glyph fonts count as loaded, so glyphs draw on the first render.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

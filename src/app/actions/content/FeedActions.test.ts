@@ -5,11 +5,6 @@ import { EventLogger } from '../../analytics';
 import { NavigationService } from '../../navigation/NavigationService';
 import { FeedActions } from './index';
 
-jest.mock(
-  '../../../platform/EventAnalytics',
-  () => jest.requireActual('../../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-
 const server = new TestServer();
 let log: jest.SpyInstance;
 

@@ -8,10 +8,6 @@ import { addListener, type EventSubscription } from '../../events';
 import { CommentInputStandIn } from '../../standIns';
 import { GlobalActions } from '../GlobalActions';
 
-jest.mock(
-  '../../../platform/EventAnalytics',
-  () => jest.requireActual('../../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

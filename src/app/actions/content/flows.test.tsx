@@ -11,11 +11,6 @@ import { addListener, type EventSubscription } from '../../events';
 import { userStore } from '../../store/UserStore';
 import { GlobalActions } from '../GlobalActions';
 
-jest.mock(
-  '../../../platform/EventAnalytics',
-  () => jest.requireActual('../../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-
 // The sheets are drawn as on Android, where the request headers read the Android id.
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),

@@ -4,11 +4,6 @@ import { EventLogger } from '../../analytics';
 import { addListener, type EventSubscription } from '../../events';
 import { GlobalActions } from '../GlobalActions';
 
-jest.mock(
-  '../../../platform/EventAnalytics',
-  () => jest.requireActual('../../../testing/fakeEventAnalytics').fakeEventAnalyticsModule,
-);
-
 const server = new TestServer();
 const FAVORITE = '/lomix/v1/favorite';
 const NEW_COMING = '/lomix/v1/new-coming/action';
