@@ -103,3 +103,24 @@ export async function startSession(): Promise<AppSession> {
     },
   };
 }
+
+/**
+ * The one session of a test file: started before its first test and closed after its last;
+ * every test starts from fresh fixture records and must end without page errors. Read through
+ * the returned object, which stands for the session once it exists.
+ */
+export function appSessionForFile(): AppSession {
+  let current: AppSession | undefined;
+  beforeAll(async () => {
+    current = await startSession();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => current?.api.reset());
+  afterEach(() => expect(current?.errors).toEqual([]));
+  return new Proxy({} as AppSession, {
+    get(_target, name) {
+      if (!current) throw new Error('the app session has not started');
+      return current[name as keyof AppSession];
+    },
+  });
+}

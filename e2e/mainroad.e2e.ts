@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startSession } from './harness';
+import { appSessionForFile } from './harness';
 
-let session: AppSession;
-
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(() => session?.close());
-beforeEach(() => session.api.reset());
-afterEach(() => expect(session.errors).toEqual([]));
+const session = appSessionForFile();
 
 const EXISTING_MOBILE = '13800000001';
 

@@ -1,13 +1,6 @@
-import { type AppSession, startSession } from './harness';
+import { appSessionForFile } from './harness';
 
-let session: AppSession;
-
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(() => session?.close());
-beforeEach(() => session.api.reset());
-afterEach(() => expect(session.errors).toEqual([]));
+const session = appSessionForFile();
 
 it('opens a placeholder route in the kit page frame and its header back returns', async () => {
   const user = session.api.seed.users[0];

@@ -1,13 +1,6 @@
-import { type AppSession, startSession } from './harness';
+import { appSessionForFile } from './harness';
 
-let session: AppSession;
-
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(() => session?.close());
-beforeEach(() => session.api.reset());
-afterEach(() => expect(session.errors).toEqual([]));
+const session = appSessionForFile();
 
 async function waitFor<T>(read: () => T | undefined, timeout = 10000): Promise<T> {
   const end = Date.now() + timeout;
