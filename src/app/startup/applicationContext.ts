@@ -1,18 +1,13 @@
 import { PushService } from '../../platform/PushService';
 import { GlobalActions } from '../actions/GlobalActions';
 import { handleLauncherMessage } from '../links';
-import { NavigationService } from '../navigation/NavigationService';
 import { Storage } from '../storage/Storage';
 import { userStore } from '../store/UserStore';
+import { parkForStartup } from './parkForStartup';
 
 /** Notifications opened while the startup screen is up wait for it to move on. */
 function handleTappedNotification(custom: Record<string, unknown> | undefined): void {
-  if (!custom) return;
-  if (NavigationService.getCurrentPageName() === 'StartupScreen') {
-    userStore.setLauncherParams(custom);
-    return;
-  }
-  handleLauncherMessage(custom);
+  if (custom && !parkForStartup(custom)) handleLauncherMessage(custom);
 }
 
 /** Wires the push service and starts it. */

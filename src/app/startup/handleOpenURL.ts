@@ -1,6 +1,5 @@
 import { handleBanner, type LinkAction } from '../links/handleBanner';
-import { NavigationService } from '../navigation/NavigationService';
-import { userStore } from '../store/UserStore';
+import { parkForStartup } from './parkForStartup';
 
 /** The raw value of the first `data` pair of a URL's query: everything after its first "=". */
 export function rawDataParam(url: string): string | undefined {
@@ -43,11 +42,7 @@ export function handleOpenURL(event: { url?: string | null } | null | undefined)
   const action = parseLinkURL(event?.url);
   if (!action) return;
   try {
-    if (NavigationService.getCurrentPageName() === 'StartupScreen') {
-      userStore.setLauncherParams(action);
-      return;
-    }
-    handleBanner(action);
+    if (!parkForStartup(action)) handleBanner(action);
   } catch {
     // nothing to open it with
   }
