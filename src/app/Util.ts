@@ -1,8 +1,9 @@
+import { PushService } from '../platform/PushService';
 import { AnalyticsUtil } from './analytics/AnalyticsUtil';
 import { Storage } from './storage/Storage';
 import { chain, DateUtils, getCharLength, is, pinYinFilter } from './utils';
 
-/** The shared services screens reach through one name. The push service joins with start-up. */
+/** The shared services screens reach through one name. */
 export const Util = {
   pinYinFilter,
   is,
@@ -11,4 +12,5 @@ export const Util = {
   getCharLength,
   AnalyticsUtil,
   DateUtils,
+  PushUtils: PushService,
 };
