@@ -6,7 +6,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';
 import { installE2eHooks } from './src/app/startup/e2eHooks';
-import { installStringExtensions } from './src/app/startup/stringExtensions';
+import { installStringExtensions } from './src/core/utils/stringExtensions';
 
 installStringExtensions();
 installE2eHooks();

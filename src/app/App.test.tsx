@@ -6,13 +6,13 @@ import { fakeInstallAttribution } from '../testing/fakeInstallAttribution';
 import { fakePushService } from '../testing/fakePushService';
 import { envelope, TestServer } from '../testing/TestServer';
 import App, { CONFIG_DELAY, ONBOARDING_CHECK_DELAY, USER_SYNC_DELAY } from './App';
-import { initToken } from './http/token';
-import * as banner from './links/handleBanner';
-import * as launcher from './links/handleLauncherMessage';
-import * as wakeups from './links/handleWakeup';
-import { NavigationService } from './navigation/NavigationService';
-import { Storage } from './storage/Storage';
-import { userStore } from './store/UserStore';
+import { initToken } from '../core/http/token';
+import * as banner from '../core/links/handleBanner';
+import * as launcher from '../core/links/handleLauncherMessage';
+import * as wakeups from '../core/links/handleWakeup';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { Storage } from '../core/storage/Storage';
+import { userStore } from '../core/store/UserStore';
 
 // The root stack brings the startup screen and its own timers; these tests watch the root alone.
 jest.mock('./navigation/NavigationRoot', () => ({ NavigationRoot: () => null }));

@@ -5,16 +5,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { LayoutRoot } from '../kit/overlay';
 import { V } from '../kit/theme';
 import { InstallAttribution, type WakeUpSubscription } from '../platform/InstallAttribution';
-import { GlobalActions } from './actions/GlobalActions';
-import { AnalyticsTracker, AnalyticsUtil } from './analytics';
-import { initToken } from './http/token';
-import { handleWakeup } from './links';
+import { GlobalActions } from '../core/actions/GlobalActions';
+import { AnalyticsTracker, AnalyticsUtil } from '../core/analytics';
+import { initToken } from '../core/http/token';
+import { handleWakeup } from '../core/links';
 import { NavigationRoot, NavigationService } from './navigation';
 import { GlobalFloat } from './popup/GlobalFloat';
 import { applicationContextInit } from './startup/applicationContext';
 import { handleOpenURL, parseLinkURL } from './startup/handleOpenURL';
-import { initOSS } from './upload/initOSS';
-import { userStore } from './store/UserStore';
+import { initOSS } from '../core/upload/initOSS';
+import { userStore } from '../core/store/UserStore';
 
 /** Delays after the cached session is read (T0). */
 export const USER_SYNC_DELAY = 100;

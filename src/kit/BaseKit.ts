@@ -22,4 +22,4 @@ export {
 } from './form';
 export { Loading, PageLoading } from './display';
 export { BaseKitPage as Page, BaseKitHeader as Header } from './page';
-export { Util } from '../app/Util';
+export { Util } from '../core/Util';

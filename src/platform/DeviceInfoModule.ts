@@ -1,6 +1,6 @@
 import { findNativeModule, onceNotice } from './nativeModule';
 
-import { Settings } from '../app/config/Settings';
+import { Settings } from '../core/config/Settings';
 
 /** The app's own native module: install channel and, where allowed, the IMEI. */
 export interface DeviceInfoModuleApi {

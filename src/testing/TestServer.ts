@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Settings } from '../app/config/Settings';
+import { Settings } from '../core/config/Settings';
 
 /** What the server saw of one request. */
 export interface Received {

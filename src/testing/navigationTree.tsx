@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationService } from '../app/navigation/NavigationService';
+import { NavigationService } from '../core/navigation/NavigationService';
 
 export const TAB_NAMES = ['Home', 'Discovery', 'Message', 'My'] as const;
 

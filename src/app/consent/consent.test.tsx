@@ -7,9 +7,9 @@ import { BaseKitPage } from '../../kit/page';
 import { installBackHandler } from '../../testing/backPress';
 import { fakeDeviceInfoModule } from '../../testing/fakeDeviceInfoModule';
 import { navigateWith, renderNavigationTree, settleNavigation } from '../../testing/navigationTree';
-import { DefaultConfig } from '../config/DefaultConfig';
-import { NavigationService } from '../navigation/NavigationService';
-import { userStore } from '../store/UserStore';
+import { DefaultConfig } from '../../core/config/DefaultConfig';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { userStore } from '../../core/store/UserStore';
 import { Clause, consentFormsFor, POPUP_DELAY, PrivacyConsentPopup, PrivacyPolicy } from '.';
 
 const setOS = (os: 'ios' | 'android' | 'web') => jest.replaceProperty(Platform, 'OS', os);

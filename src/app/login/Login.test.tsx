@@ -9,11 +9,11 @@ import { fakeSocialAuth } from '../../testing/fakeSocialAuth';
 import { renderWithHost } from '../../testing/renderWithHost';
 import { envelope, type Received, TestServer } from '../../testing/TestServer';
 import { PrivacyConsentPopup } from '../consent';
-import { initToken } from '../http';
-import { NavHelper } from '../navigation/NavHelper';
-import { NavigationService } from '../navigation/NavigationService';
-import { Storage } from '../storage/Storage';
-import { userStore } from '../store/UserStore';
+import { initToken } from '../../core/http';
+import { NavHelper } from '../../core/navigation/NavHelper';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { Storage } from '../../core/storage/Storage';
+import { userStore } from '../../core/store/UserStore';
 import { Login } from './Login';
 
 jest.mock('expo-application', () => ({ getAndroidId: () => 'android-id-1' }));

@@ -6,13 +6,13 @@ import { fakeDeviceInfoModule } from '../../testing/fakeDeviceInfoModule';
 import { fakeEventAnalytics } from '../../testing/fakeEventAnalytics';
 import { fakeProfileAnalytics } from '../../testing/fakeProfileAnalytics';
 import { envelope, TestServer } from '../../testing/TestServer';
-import { Settings } from '../config/Settings';
+import { Settings } from '../../core/config/Settings';
 import { track } from '../../testing/track';
-import { getToken, initToken } from '../http';
-import { NavHelper } from '../navigation/NavHelper';
-import { NavigationService } from '../navigation/NavigationService';
-import { Storage } from '../storage/Storage';
-import { userStore } from '../store/UserStore';
+import { getToken, initToken } from '../../core/http';
+import { NavHelper } from '../../core/navigation/NavHelper';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { Storage } from '../../core/storage/Storage';
+import { userStore } from '../../core/store/UserStore';
 import { LoginLabels, LoginStore } from './LoginStore';
 
 // The Client header is built at the first request; off iOS it reads the install id.

@@ -3,14 +3,14 @@ import { Platform } from 'react-native';
 
 import { Toast } from '../../kit/overlay/Toast';
 import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
-import { GlobalActions } from '../actions/GlobalActions';
-import { clearSession } from '../actions/session';
-import { AnalyticsTracker, AnalyticsUtil, EventLogger } from '../analytics';
+import { GlobalActions } from '../../core/actions/GlobalActions';
+import { clearSession } from '../../core/actions/session';
+import { AnalyticsTracker, AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { consentFormsFor } from '../consent';
-import { type Envelope, RequestV2 } from '../http';
-import { NavHelper } from '../navigation/NavHelper';
-import { NavigationService } from '../navigation/NavigationService';
-import { type UserInfo, userStore } from '../store/UserStore';
+import { type Envelope, RequestV2 } from '../../core/http';
+import { NavHelper } from '../../core/navigation/NavHelper';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { type UserInfo, userStore } from '../../core/store/UserStore';
 import type { ThirdPartyUserInfo } from './LoginUtil';
 
 /** Every login path carries one of these, for analytics and the success steps. */

@@ -4,8 +4,8 @@ import { Toast } from '../../kit/overlay/Toast';
 import { SocialPlatform } from '../../platform/SocialAuth';
 import { fakePhoneVerification } from '../../testing/fakePhoneVerification';
 import { fakeSocialAuth } from '../../testing/fakeSocialAuth';
-import { Settings } from '../config/Settings';
-import { userStore } from '../store/UserStore';
+import { Settings } from '../../core/config/Settings';
+import { userStore } from '../../core/store/UserStore';
 import { LoginUtil, ThirdPartyAuthError } from './LoginUtil';
 
 let show: jest.SpyInstance;

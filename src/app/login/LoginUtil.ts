@@ -10,8 +10,8 @@ import {
   SocialPlatform,
   type SocialPlatformId,
 } from '../../platform/SocialAuth';
-import { Settings } from '../config/Settings';
-import { userStore } from '../store/UserStore';
+import { Settings } from '../../core/config/Settings';
+import { userStore } from '../../core/store/UserStore';
 
 /** The profile a WeChat or QQ sign-in hands to onboarding. */
 export interface ThirdPartyUserInfo {

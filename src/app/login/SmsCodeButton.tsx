@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Toast } from '../../kit/overlay/Toast';
 import { V } from '../../kit/theme';
-import { ListenerComponent } from '../page/ListenerComponent';
+import { ListenerComponent } from '../../core/page/ListenerComponent';
 import type { LoginStore } from './LoginStore';
 
 export interface SmsCodeButtonProps {

@@ -5,12 +5,12 @@ import { SocialPlatform, type SocialPlatformId } from '../../platform/SocialAuth
 import { fakeAppleAuthentication } from '../../testing/fakeAppleAuthentication';
 import { fakeSocialAuth } from '../../testing/fakeSocialAuth';
 import { envelope, TestServer } from '../../testing/TestServer';
-import { Settings } from '../config/Settings';
-import { initToken } from '../http';
-import { NavHelper } from '../navigation/NavHelper';
-import { NavigationService } from '../navigation/NavigationService';
-import { Storage } from '../storage/Storage';
-import { userStore } from '../store/UserStore';
+import { Settings } from '../../core/config/Settings';
+import { initToken } from '../../core/http';
+import { NavHelper } from '../../core/navigation/NavHelper';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { Storage } from '../../core/storage/Storage';
+import { userStore } from '../../core/store/UserStore';
 import { LoginStore } from './LoginStore';
 import { handleAppleSignIn, handleThirdPartySignIn } from './thirdPartySignIn';
 

@@ -5,7 +5,7 @@ import { Component } from 'react';
 
 import { settleNavigation } from '../../testing/navigationTree';
 import { NavigationRoot } from './NavigationRoot';
-import { NavigationService } from './NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROUTE_NAMES,

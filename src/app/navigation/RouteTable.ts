@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup/StartupScreen';
 import { Login } from '../login';
-import type { NavigationParams } from './NavigationService';
+import type { NavigationParams } from '../../core/navigation/NavigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteScreenProps {

@@ -6,7 +6,7 @@ export {
   type NavigationRoute,
   type NavigationTarget,
   type TopLevelNavigator,
-} from './NavigationService';
+} from '../../core/navigation/NavigationService';
 export { NavigationRoot } from './NavigationRoot';
 export { RootStackNavigator } from './RootStackNavigator';
 export { PlaceholderScreen } from './PlaceholderScreen';
@@ -29,4 +29,4 @@ export {
   type PostRecord,
   type UserJumpOptions,
   type UserRecord,
-} from './NavHelper';
+} from '../../core/navigation/NavHelper';

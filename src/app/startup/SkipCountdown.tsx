@@ -5,8 +5,8 @@ import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { Text } from '../../kit/base/Text';
 import { PixelUtil } from '../../kit/theme/PixelUtil';
 import { V } from '../../kit/theme/V';
-import { readConfig } from '../config/ConfigReaders';
-import { userStore } from '../store/UserStore';
+import { readConfig } from '../../core/config/ConfigReaders';
+import { userStore } from '../../core/store/UserStore';
 
 /** Why the countdown ended: the time ran out, or the button was pressed. */
 export type SkipReason = '超时' | '点击';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { AnalyticsUtil, EventLogger } from '../analytics';
-import { handleBanner, type LinkAction } from '../links/handleBanner';
-import { NavHelper } from '../navigation/NavHelper';
-import { ListenerComponent } from '../page/ListenerComponent';
+import { AnalyticsUtil, EventLogger } from '../../core/analytics';
+import { handleBanner, type LinkAction } from '../../core/links/handleBanner';
+import { NavHelper } from '../../core/navigation/NavHelper';
+import { ListenerComponent } from '../../core/page/ListenerComponent';
 import { SkipCountdown, type SkipReason } from './SkipCountdown';
 
 /** The server's launch page: a link action with its picture. */

@@ -3,20 +3,20 @@ import { StatusBar } from 'react-native';
 
 import { installBackHandler } from '../../testing/backPress';
 import { renderNavigationTree, settleNavigation } from '../../testing/navigationTree';
-import { GlobalActions } from '../actions/GlobalActions';
-import { AnalyticsUtil, EventLogger } from '../analytics';
-import { DefaultConfig } from '../config/DefaultConfig';
-import { type Envelope, Request } from '../http';
-import { acceptLoginToken, dropToken } from '../http/token';
-import { handleLauncherMessage } from '../links';
-import * as links from '../links/handleBanner';
-import { NavHelper } from '../navigation/NavHelper';
-import { NavigationService } from '../navigation/NavigationService';
-import { userStore } from '../store/UserStore';
+import { GlobalActions } from '../../core/actions/GlobalActions';
+import { AnalyticsUtil, EventLogger } from '../../core/analytics';
+import { DefaultConfig } from '../../core/config/DefaultConfig';
+import { type Envelope, Request } from '../../core/http';
+import { acceptLoginToken, dropToken } from '../../core/http/token';
+import { handleLauncherMessage } from '../../core/links';
+import * as links from '../../core/links/handleBanner';
+import { NavHelper } from '../../core/navigation/NavHelper';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { userStore } from '../../core/store/UserStore';
 import { AD_LINK_DELAY } from './StartupAd';
 import { FALLBACK_DELAY, LAUNCH_LINK_DELAY, LEAVE_DELAY, StartupScreen } from './StartupScreen';
 
-jest.mock('../links', () => ({ handleLauncherMessage: jest.fn() }));
+jest.mock('../../core/links', () => ({ handleLauncherMessage: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 const launcher = handleLauncherMessage as jest.Mock;

@@ -2,18 +2,18 @@ import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { GlobalActions } from '../actions/GlobalActions';
-import { EventLogger } from '../analytics';
-import { readConfig } from '../config/ConfigReaders';
+import { GlobalActions } from '../../core/actions/GlobalActions';
+import { EventLogger } from '../../core/analytics';
+import { readConfig } from '../../core/config/ConfigReaders';
 // Named apart from hooks: it is called from the lifecycle, not during render.
-import { useHardwareBack as addBackHandler } from '../content/useHardwareBack';
-import type { Envelope } from '../http';
-import { handleLauncherMessage } from '../links';
-import { NavHelper } from '../navigation/NavHelper';
-import { NavigationService } from '../navigation/NavigationService';
-import { BasePage, type BasePageProps } from '../page/BasePage';
-import { StatusBarUtil } from '../page/StatusBarUtil';
-import { userStore } from '../store/UserStore';
+import { useHardwareBack as addBackHandler } from '../../core/content/useHardwareBack';
+import type { Envelope } from '../../core/http';
+import { handleLauncherMessage } from '../../core/links';
+import { NavHelper } from '../../core/navigation/NavHelper';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { BasePage, type BasePageProps } from '../../core/page/BasePage';
+import { StatusBarUtil } from '../../core/page/StatusBarUtil';
+import { userStore } from '../../core/store/UserStore';
 import { type LaunchPage, StartupAd } from './StartupAd';
 
 export type StartupType = 'none' | 'ad' | 'startup';

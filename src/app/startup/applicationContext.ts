@@ -1,8 +1,8 @@
 import { PushService } from '../../platform/PushService';
-import { GlobalActions } from '../actions/GlobalActions';
-import { handleLauncherMessage } from '../links';
-import { Storage } from '../storage/Storage';
-import { userStore } from '../store/UserStore';
+import { GlobalActions } from '../../core/actions/GlobalActions';
+import { handleLauncherMessage } from '../../core/links';
+import { Storage } from '../../core/storage/Storage';
+import { userStore } from '../../core/store/UserStore';
 import { parkForStartup } from './parkForStartup';
 
 /** Notifications opened while the startup screen is up wait for it to move on. */

@@ -1,11 +1,11 @@
 import { Dimensions, StatusBar } from 'react-native';
 
-import * as links from '../links/handleBanner';
-import { NavigationService } from '../navigation/NavigationService';
-import { userStore } from '../store/UserStore';
+import * as links from '../../core/links/handleBanner';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { userStore } from '../../core/store/UserStore';
 import { handleOpenURL } from './handleOpenURL';
 import { ScreenInfo, StatusType } from './ScreenInfo';
-import { formatUnicorn, installStringExtensions, splice } from './stringExtensions';
+import { formatUnicorn, installStringExtensions, splice } from '../../core/utils/stringExtensions';
 
 describe('text operations', () => {
   beforeAll(() => installStringExtensions());

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
-import { getAvatarOrDefaultSource, previewAvatar } from '../../app/actions/format';
-import { ListenerComponent } from '../../app/page';
+import { getAvatarOrDefaultSource, previewAvatar } from '../../core/actions/format';
+import { ListenerComponent } from '../../core/page';
 import { Badge } from '../display';
 import { V } from '../theme';
 import type { PlaceholderImageSource } from './PlaceholderImage';

@@ -16,7 +16,7 @@ import {
   type ImageSource,
 } from 'expo-image';
 
-import { ListenerPureComponent } from '../../app/page';
+import { ListenerPureComponent } from '../../core/page';
 
 /** The built-in picture a `preview` of "default" stands for. */
 export const DEFAULT_PREVIEW: ImageRequireSource = require('../../assets/avatar/image-placeholder.png');

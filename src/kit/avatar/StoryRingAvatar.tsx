@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
+import { ListenerComponent } from '../../core/page';
 import { GradientView } from './GradientView';
 import { PlaceholderImage, type PlaceholderImageSource } from './PlaceholderImage';
 import { SuperEllipseMask } from './SuperEllipseMask';

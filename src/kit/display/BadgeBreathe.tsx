@@ -1,6 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
+import { ListenerComponent } from '../../core/page';
 import { Badge, type BadgeProps } from './Badge';
 
 const GROW_MS = 1000;

@@ -1,6 +1,6 @@
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
+import { ListenerComponent } from '../../core/page';
 import { V } from '../theme';
 
 export interface LoadingProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
+import { ListenerComponent } from '../../core/page';
 import { PressableView, Text } from '../base';
 import { TextInput } from '../form';
 import { IconSearch } from '../icon';

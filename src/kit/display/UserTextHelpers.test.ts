@@ -1,5 +1,5 @@
-import { DefaultConfig } from '../../app/config/DefaultConfig';
-import { userStore } from '../../app/store/UserStore';
+import { DefaultConfig } from '../../core/config/DefaultConfig';
+import { userStore } from '../../core/store/UserStore';
 import { UserTextHelpers } from './UserTextHelpers';
 
 const { parseNumber, getGenderText, getDescription, getUserBackground } = UserTextHelpers;

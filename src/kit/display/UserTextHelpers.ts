@@ -1,8 +1,8 @@
-import { defaultUserBackgroundImage, randomUserDescription } from '../../app/config/ConfigReaders';
-import { DefaultConfig } from '../../app/config/DefaultConfig';
-import { userStore } from '../../app/store/UserStore';
-import { isHttpUrl } from '../../app/utils';
-import { ossProcessLFit } from '../../app/utils/image';
+import { defaultUserBackgroundImage, randomUserDescription } from '../../core/config/ConfigReaders';
+import { DefaultConfig } from '../../core/config/DefaultConfig';
+import { userStore } from '../../core/store/UserStore';
+import { isHttpUrl } from '../../core/utils';
+import { ossProcessLFit } from '../../core/utils/image';
 
 /** A single digit, or digits without a leading zero, then at most two decimals (the point may trail). */
 const AMOUNT = /^(\d|[1-9]\d+)(\.\d{0,2})?$/;

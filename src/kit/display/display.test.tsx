@@ -3,7 +3,7 @@ import { Animated, StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { PixelUtil, V } from '../theme';
 import {
   BadgeBreathe,

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { formatNumber } from '../../app/actions/format';
+import { formatNumber } from '../../core/actions/format';
 import { Text } from '../base';
 import { PixelUtil, S, V } from '../theme';
 

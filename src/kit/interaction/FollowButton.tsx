@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FeedActions } from '../../app/actions/content';
-import { AnalyticsUtil } from '../../app/analytics';
-import { emit, Events } from '../../app/events';
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { userStore } from '../../app/store/UserStore';
+import { FeedActions } from '../../core/actions/content';
+import { AnalyticsUtil } from '../../core/analytics';
+import { emit, Events } from '../../core/events';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { userStore } from '../../core/store/UserStore';
 import { PressableView, Text, type PressableViewProps } from '../base';
 // The file, not the folder index: that index also brings in the navigation root.
 import { Shadow } from '../display/Shadow';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GlobalActions } from '../../app/actions';
-import type { ContentRecord } from '../../app/actions/content';
+import { GlobalActions } from '../../core/actions';
+import type { ContentRecord } from '../../core/actions/content';
 import { CountText, type Count } from './CountText';
 import { LikeIcon, type LikeIconType } from './LikeIcon';
 

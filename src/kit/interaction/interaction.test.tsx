@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
-import { addListener, Events } from '../../app/events';
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { userStore } from '../../app/store/UserStore';
+import { addListener, Events } from '../../core/events';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { userStore } from '../../core/store/UserStore';
 import { fakeEventAnalytics } from '../../testing/fakeEventAnalytics';
 import {
   navigateWith,

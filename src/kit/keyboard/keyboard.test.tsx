@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { LayoutAnimation, Platform, StyleSheet, UIManager } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { userStore } from '../../app/store/UserStore';
+import { userStore } from '../../core/store/UserStore';
 import { EmojiBox } from './EmojiBox';
 import { EmojiIcon } from './EmojiIcon';
 import { KeyboardSpacer } from './KeyboardSpacer';

@@ -1,6 +1,6 @@
 import { actionBound, makeObservable } from 'mobx';
 
-import { Events } from '../../app/events';
+import { Events } from '../../core/events';
 import type { ListenerOwner } from './ListenerOwner';
 import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
 import { isRecord, type Row, rowsMatching, stepCounter } from './rows';

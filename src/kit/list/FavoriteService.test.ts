@@ -1,5 +1,5 @@
-import { EventLogger } from '../../app/analytics';
-import { addListener } from '../../app/events';
+import { EventLogger } from '../../core/analytics';
+import { addListener } from '../../core/events';
 import { Toast } from '../overlay/Toast';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { DynamicListStore } from './DynamicListStore';

@@ -1,6 +1,6 @@
-import { EventLogger, Events as TrackerEvents } from '../../app/analytics';
-import { emit, Events } from '../../app/events';
-import { RequestV2 } from '../../app/http';
+import { EventLogger, Events as TrackerEvents } from '../../core/analytics';
+import { emit, Events } from '../../core/events';
+import { RequestV2 } from '../../core/http';
 import { type ListPage, type PageParams, toListPage } from './PagedListStore';
 
 type Id = number | string;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
+import { ListenerComponent } from '../../core/page';
 import { V } from '../theme';
 import { FlatListStore, type FlatListStoreProps, listItemKey } from './FlatListStore';
 import { isRecord } from './rows';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { createRef, type ReactElement } from 'react';
 import { FlatList, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
+import { ListenerComponent } from '../../core/page';
 import { V } from '../theme';
 import { EmptyView } from './EmptyView';
 import { ListFooter, type ListFooterProps } from './ListFooter';

@@ -1,4 +1,4 @@
-import { userStore } from '../../app/store/UserStore';
+import { userStore } from '../../core/store/UserStore';
 
 type MeasureCallback = (
   x: number,

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { handleFlatListScroll } from '../../app/actions/format';
+import { handleFlatListScroll } from '../../core/actions/format';
 
 export interface SimpleFlatListProps<T> extends Omit<FlatListProps<T>, 'onEndReached'> {
   /** Called by the kit's load-more rule, never by the platform list. */

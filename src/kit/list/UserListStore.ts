@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, toJS } from 'mobx';
 
-import { Events } from '../../app/events';
+import { Events } from '../../core/events';
 import type { StoryStatusPayload } from './DynamicListStore';
 import type { ListenerOwner } from './ListenerOwner';
 import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';

@@ -1,6 +1,6 @@
 import { configure } from 'mobx';
 
-import { addListener, emit, type EventSubscription } from '../../app/events';
+import { addListener, emit, type EventSubscription } from '../../core/events';
 import { DynamicListStore } from './DynamicListStore';
 import type { ListenerOwner } from './ListenerOwner';
 import type { Row } from './rows';

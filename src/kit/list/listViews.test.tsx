@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { userStore } from '../../app/store/UserStore';
+import { userStore } from '../../core/store/UserStore';
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { EmptyView } from './EmptyView';
 import { EMPTY_TIP, FlatListStore } from './FlatListStore';

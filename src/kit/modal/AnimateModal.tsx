@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { emit, Events } from '../../app/events';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { emit, Events } from '../../core/events';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { S, V } from '../theme';
 import { AnimateModalComponent, type AnimateModalCloseOptions } from './AnimateModalComponent';
 import { TapHoldingView } from './AnimateModalView';

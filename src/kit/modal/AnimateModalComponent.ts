@@ -1,5 +1,5 @@
-import { emit, Events } from '../../app/events';
-import { ListenerComponent } from '../../app/page';
+import { emit, Events } from '../../core/events';
+import { ListenerComponent } from '../../core/page';
 
 export interface AnimateModalCloseOptions {
   /** Close duration in ms; each modal falls back to its own when absent (or, for most, 0). */

@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Events } from '../../app/events';
-import { ListenerComponent } from '../../app/page';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { Events } from '../../core/events';
+import { ListenerComponent } from '../../core/page';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { S } from '../theme';
 import type { AnimateModalCloseOptions } from './AnimateModalComponent';
 import { EmojiKeyboardSpacer } from './EmojiKeyboardSpacer';

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { Keyboard, LayoutAnimation, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { userStore } from '../../app/store/UserStore';
+import { userStore } from '../../core/store/UserStore';
 import { V } from '../theme';
 import { EmojiKeyboardSpacer, type EmojiKeyboardSpacerProps } from './EmojiKeyboardSpacer';
 

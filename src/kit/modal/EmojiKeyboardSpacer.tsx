@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
 import { LayoutAnimation, Platform, View } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
-import { userStore } from '../../app/store/UserStore';
+import { ListenerComponent } from '../../core/page';
+import { userStore } from '../../core/store/UserStore';
 import { EmojiBox, KeyboardUtil, LayoutAnimationUtil } from '../keyboard';
 import { V } from '../theme';
 

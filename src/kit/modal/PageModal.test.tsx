@@ -4,9 +4,9 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useHardwareBack as addBackHandler } from '../../app/content';
-import { addListener, emit, EventKeys, Events } from '../../app/events';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { useHardwareBack as addBackHandler } from '../../core/content';
+import { addListener, emit, EventKeys, Events } from '../../core/events';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { installBackHandler } from '../../testing/backPress';
 import { navigateWith, renderNavigationTree } from '../../testing/navigationTree';
 import { V } from '../theme';

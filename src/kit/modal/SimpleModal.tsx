@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { emit, Events } from '../../app/events';
-import { ListenerComponent } from '../../app/page';
+import { emit, Events } from '../../core/events';
+import { ListenerComponent } from '../../core/page';
 import { type SwipeDirection, swipeToDismiss } from '../dialog/swipeToDismiss';
 import { LayoutRoot } from '../overlay/LayoutRoot';
 import { V } from '../theme';

@@ -4,9 +4,9 @@ import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useHardwareBack as addBackHandler } from '../../app/content';
-import { addListener, Events } from '../../app/events';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { useHardwareBack as addBackHandler } from '../../core/content';
+import { addListener, Events } from '../../core/events';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { installBackHandler } from '../../testing/backPress';
 import { renderNavigationTree } from '../../testing/navigationTree';
 import { renderWithHost } from '../../testing/renderWithHost';

@@ -3,8 +3,8 @@ import type { ContextType, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Directly, not through the folder index: the route table there imports the screens.
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { ListenerComponent } from '../../app/page';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { ListenerComponent } from '../../core/page';
 import { IconBack, type IconBackType } from '../icon';
 import { FillView } from '../text';
 import { V } from '../theme';

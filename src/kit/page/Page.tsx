@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Named apart from hooks: it is called from the frame's lifecycle, not during render.
-import { useHardwareBack as addBackHandler } from '../../app/content';
+import { useHardwareBack as addBackHandler } from '../../core/content';
 // Directly, not through the folder index: the route table there imports the screens.
-import { NavigationService } from '../../app/navigation/NavigationService';
-import { ListenerComponent } from '../../app/page';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { ListenerComponent } from '../../core/page';
 import { PageModal, type PageRoute } from '../modal';
 import { V } from '../theme';
 import { exitOnSecondPress } from './exitOnSecondPress';

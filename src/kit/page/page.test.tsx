@@ -5,7 +5,7 @@ import { observer } from 'mobx-react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { installBackHandler } from '../../testing/backPress';
 import { renderNavigationTree, rootKeys, settleNavigation } from '../../testing/navigationTree';
 import { renderWithHost } from '../../testing/renderWithHost';

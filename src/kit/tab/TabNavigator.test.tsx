@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderNavigationTree } from '../../testing/navigationTree';
 import { TabNavigator, type TabEntry, type TabNavigatorProps } from './TabNavigator';
 

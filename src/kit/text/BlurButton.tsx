@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ListenerComponent } from '../../app/page';
+import { ListenerComponent } from '../../core/page';
 import { PressableView } from '../base';
 // The file, not the folder index: that index also brings in the navigation root.
 import { CommonBlurView } from '../display/CommonBlurView';

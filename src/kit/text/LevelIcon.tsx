@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
 
-import type { LevelImage } from '../../app/config/DefaultConfig';
-import { ListenerComponent } from '../../app/page';
-import { userStore } from '../../app/store/UserStore';
+import type { LevelImage } from '../../core/config/DefaultConfig';
+import { ListenerComponent } from '../../core/page';
+import { userStore } from '../../core/store/UserStore';
 import { PlaceholderImage } from '../avatar';
 import { PixelUtil } from '../theme';
 

@@ -8,10 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { GlobalActions } from '../../app/actions';
-import { DISABLED_STATUS_TEXT } from '../../app/config/labels';
-import { ListenerComponent } from '../../app/page';
-import { userStore } from '../../app/store/UserStore';
+import { GlobalActions } from '../../core/actions';
+import { DISABLED_STATUS_TEXT } from '../../core/config/labels';
+import { ListenerComponent } from '../../core/page';
+import { userStore } from '../../core/store/UserStore';
 import { PressableView, Text } from '../base';
 import { IconCommon, IconDisabled } from '../icon';
 import { PixelUtil } from '../theme';

@@ -3,9 +3,9 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { GlobalActions } from '../../app/actions';
-import { DefaultConfig } from '../../app/config/DefaultConfig';
-import { userStore } from '../../app/store/UserStore';
+import { GlobalActions } from '../../core/actions';
+import { DefaultConfig } from '../../core/config/DefaultConfig';
+import { userStore } from '../../core/store/UserStore';
 import { PixelUtil, V } from '../theme';
 import {
   BlurButton,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { addListener, Events } from '../../app/events';
-import { initToken } from '../../app/http';
+import { addListener, Events } from '../../core/events';
+import { initToken } from '../../core/http';
 import { Toast } from '../../kit/overlay';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { openStoryModalByUser } from './openStoryModalByUser';

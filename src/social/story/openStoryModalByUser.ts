@@ -1,5 +1,5 @@
-import { emit, Events } from '../../app/events';
-import { RequestV2 } from '../../app/http';
+import { emit, Events } from '../../core/events';
+import { RequestV2 } from '../../core/http';
 import { Toast } from '../../kit/overlay';
 import { StoryViewerPlaceholder } from './StoryViewerPlaceholder';
 import type { Moment, StoryUser } from './types';

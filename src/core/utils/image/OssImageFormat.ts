@@ -1,4 +1,4 @@
-import { formatUnicorn } from '../../startup/stringExtensions';
+import { formatUnicorn } from '../stringExtensions';
 import { userStore } from '../../store/UserStore';
 import { urlSafeBase64 } from './base64';
 
