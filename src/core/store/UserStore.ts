@@ -5,7 +5,15 @@ import { APPPackageVERSION, APPVERSION } from '../config/AppVersion';
 import { type AppConfig, DefaultConfig, mergeConfig } from '../config/DefaultConfig';
 import { AppIconBadge } from '../device/AppIconBadge';
 import { emit, Events } from '../events';
-import { type Envelope, getToken, Request } from '../http';
+import {
+  ConfigApi,
+  LaunchApi,
+  NewComingApi,
+  NotificationApi,
+  UserApi,
+  type VersionInfo,
+} from '../api';
+import { type Envelope, getToken } from '../http';
 import { Storage } from '../storage/Storage';
 
 /** The server's record of the logged-in user; `id` absent means nobody is logged in. */
@@ -21,19 +29,7 @@ export interface UserInfo {
   [field: string]: any;
 }
 
-export interface VersionInfo {
-  ios_version?: number | string | null;
-  android_version?: number | string | null;
-  ios_desc?: string;
-  ios_download?: string;
-  android_desc?: string;
-  android_download?: string;
-  datetime?: string;
-  version?: number | string;
-  description?: string;
-  link?: string;
-  [field: string]: any;
-}
+export type { VersionInfo } from '../api';
 
 type ServerRecord = Record<string, any>;
 
@@ -192,16 +188,17 @@ export class UserStore {
 
   async fetchUserInfo(): Promise<void> {
     const session = this.session;
-    const answer = await Request.post<UserInfo>('/users/me');
+    const answer = await UserApi.me<UserInfo>();
     if (session !== this.session || !isRecord(answer.data)) return;
     await this.setUserInfoSync(answer.data);
   }
 
   /** Resolves with no value, sending nothing, when there is no session to refresh. */
   async syncUserInfo(): Promise<Envelope<UserInfo> | undefined> {
-    if (!this.hasSession()) return undefined;
+    const id = this.userInfo.id;
+    if (!this.hasSession() || id == null) return undefined;
     const session = this.session;
-    const answer = await Request.get<UserInfo>(`/users/tiny/${this.userInfo.id}`);
+    const answer = await UserApi.tiny<UserInfo>(id);
     if (session === this.session && isRecord(answer.data)) {
       await this.setUserInfoSync(answer.data);
       emit(Events.UpdateUserInfo, answer.data);
@@ -210,9 +207,7 @@ export class UserStore {
   }
 
   async fetchVersion(): Promise<void> {
-    const answer = await Request.get<VersionInfo>('/version', {
-      type: Platform.OS === 'ios' ? 1 : 2,
-    });
+    const answer = await ConfigApi.version(Platform.OS === 'ios' ? 1 : 2);
     if (!isRecord(answer.data)) return;
     const data = answer.data;
     runInAction(() => {
@@ -224,7 +219,7 @@ export class UserStore {
   async fetchBanner(): Promise<Envelope | undefined> {
     let answer: Envelope;
     try {
-      answer = await Request.get('/navs');
+      answer = await LaunchApi.navs();
     } catch (failure) {
       this.retryBanner(failure);
       return undefined;
@@ -259,7 +254,7 @@ export class UserStore {
 
   async fetchNotificationCount(): Promise<void> {
     const session = this.session;
-    const answer = await Request.get('/users/me/notification', { tab: 'count' });
+    const answer = await NotificationApi.counts();
     if (session !== this.session) return;
     runInAction(() => {
       this.notificationCount = counter(answer.counts);
@@ -294,12 +289,11 @@ export class UserStore {
     year: number | string,
     month: number | string,
   ): Promise<Envelope<ServerRecord[]>> {
-    const answer = await Request.get<ServerRecord[]>(
-      '/new-coming',
-      { year, month, goods_type: types.filter((type) => type.selected).map((type) => type.code) },
-      // goods_type=1&goods_type=2, not goods_type[]=1
-      { paramsSerializer: { indexes: null } },
-    );
+    const answer = await NewComingApi.month({
+      year,
+      month,
+      goods_type: types.filter((type) => type.selected).map((type) => type.code),
+    });
     const list = listOrEmpty(answer.data);
     runInAction(() => {
       this.currentMonthNewComing = { ...this.currentMonthNewComing, [monthKey(year, month)]: list };
@@ -311,7 +305,7 @@ export class UserStore {
   async loadConfig(): Promise<void> {
     let answer: Envelope;
     try {
-      answer = await Request.get('/users/attribute');
+      answer = await ConfigApi.attribute();
     } catch (failure) {
       console.warn('[UserStore] configuration not loaded, keeping the current one', failure);
       return;
