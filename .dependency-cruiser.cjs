@@ -43,6 +43,23 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'requests-go-through-the-api-objects',
+      severity: 'error',
+      comment:
+        'Only the API objects in core/api send requests. The clients are not exported from ' +
+        "core/http's index.ts, so this path rule is the only way to them: an import through " +
+        'the index fails to compile, and a direct one fails here.',
+      from: { path: '^src/', pathNot: [TEST, '^src/core/api/', '^src/core/http/'] },
+      to: { path: '^src/core/http/(Request|RequestV2)\\.ts$' },
+    },
+    {
+      name: 'api-objects-import-only-http',
+      severity: 'error',
+      comment: 'An API object names paths and answers; it knows no store, screen or service.',
+      from: { path: '^src/core/api/', pathNot: TEST },
+      to: { path: '^src/', pathNot: ['^src/core/api/', '^src/core/http/', '^src/platform/'] },
+    },
+    {
       name: 'only-tests-import-the-test-kit',
       severity: 'error',
       from: { path: '^src/', pathNot: [TEST, '^src/testing/'] },

@@ -7,7 +7,8 @@ import { GlobalActions } from '../../core/actions/GlobalActions';
 import { clearSession } from '../../core/actions/session';
 import { AnalyticsTracker, AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { consentFormsFor } from '../consent';
-import { type Envelope, RequestV2 } from '../../core/http';
+import { type LoginAnswer, LoginApi } from '../../core/api';
+import type { Envelope } from '../../core/http';
 import { NavHelper } from '../../core/navigation/NavHelper';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { type UserInfo, userStore } from '../../core/store/UserStore';
@@ -85,7 +86,7 @@ export class LoginStore {
   handleSendSMS(): Promise<Envelope> {
     if (this.smsInFlight) return Promise.reject(new Error(DUPLICATE_REQUEST));
     this.smsInFlight = true;
-    return RequestV2.post('/v1/sendsms', { mobile: this.data.mobile }).finally(() => {
+    return LoginApi.sendSms(this.data.mobile).finally(() => {
       this.smsInFlight = false;
     });
   }
@@ -103,7 +104,7 @@ export class LoginStore {
     body: LoginBody,
     profile?: ThirdPartyUserInfo,
   ): Promise<LoginResult> {
-    return this.send('/v1/oauth/login', label, body, profile, true);
+    return this.send(LoginApi.oauthLogin, label, body, profile, true);
   }
 
   clearLock(): void {
@@ -115,11 +116,11 @@ export class LoginStore {
    * login runs, and with the failure when the login fails (the HTTP layer has shown it).
    */
   handleLogin(label: LoginLabel, body: LoginBody = {}): Promise<LoginResult> {
-    return this.send('/v1/login', label, body, undefined, false);
+    return this.send(LoginApi.login, label, body, undefined, false);
   }
 
   private async send(
-    path: string,
+    request: (body: LoginBody) => Promise<LoginAnswer<UserInfo>>,
     label: LoginLabel,
     body: LoginBody,
     profile: ThirdPartyUserInfo | undefined,
@@ -128,7 +129,7 @@ export class LoginStore {
     if (this.lock) throw new Error(DUPLICATE_REQUEST);
     this.lock = true;
     try {
-      const answer: LoginResult = await RequestV2.post(path, {
+      const answer: LoginResult = await request({
         channel: GlobalActions.getChannel(),
         ...body,
       });

@@ -6,7 +6,8 @@ import { renderNavigationTree, settleNavigation } from '../../testing/navigation
 import { GlobalActions } from '../../core/actions/GlobalActions';
 import { AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { DefaultConfig } from '../../core/config/DefaultConfig';
-import { type Envelope, Request } from '../../core/http';
+import { type Envelope } from '../../core/http';
+import { Request } from '../../core/http/Request';
 import { acceptLoginToken, dropToken } from '../../core/http/token';
 import { handleLauncherMessage } from '../../core/links';
 import * as links from '../../core/links/handleBanner';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { fakeDeviceInfoModule } from '../../testing/fakeDeviceInfoModule';
 import { envelope, TestServer } from '../../testing/TestServer';
-import { Request } from '../http';
+import { Request } from '../http/Request';
 import { GlobalActions } from './GlobalActions';
 
 jest.mock('expo-application', () => ({ getAndroidId: () => 'android-id-1' }));

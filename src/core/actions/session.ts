@@ -1,6 +1,7 @@
 import { PushService } from '../../platform/PushService';
 import { AnalyticsTracker, AnalyticsUtil } from '../analytics';
-import { getToken, Request } from '../http';
+import { LoginApi, NotificationApi, type TokenAlias } from '../api';
+import { getToken } from '../http';
 import { dropToken } from '../http/token';
 import { Storage } from '../storage/Storage';
 import { userStore } from '../store/UserStore';
@@ -71,12 +72,6 @@ function startNotificationListener(): void {
   userStore.startNotificationListener();
 }
 
-interface TokenAlias {
-  tags?: unknown;
-  alias?: unknown;
-  type?: unknown;
-}
-
 async function pushStep(name: string, step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
@@ -118,10 +113,7 @@ async function syncDeviceToken(): Promise<void> {
   );
   let data: unknown;
   try {
-    ({ data } = await Request.post<TokenAlias>('/notification/token-alias', {
-      token: deviceToken,
-      status,
-    }));
+    ({ data } = await NotificationApi.bindDeviceToken({ token: deviceToken, status }));
   } catch (e) {
     console.warn('[session] device token not bound', e);
     return;
@@ -138,7 +130,7 @@ async function syncDeviceToken(): Promise<void> {
 async function logout(): Promise<void> {
   const deviceToken = await storedText(Storage.key.DEVICE_TOKEN);
   // The request carries its headers from here on; the token can go at once.
-  const told = Request.post('/logout', { token: deviceToken }).catch((e) =>
+  const told = LoginApi.logout(deviceToken).catch((e) =>
     console.warn('[session] server not told of the logout', e),
   );
   await clearSession();

@@ -15,7 +15,6 @@ export { useHardwareBack } from './useHardwareBack';
 export { DefaultAvatars, getDefaultAvatar, randomDefaultAvatar } from './defaultAvatar';
 export { distributeDress } from './distributeDress';
 export type { DressColumns } from './distributeDress';
-export { Request } from '../http';
 
 // The keyboard height reaches the user store from the moment these utilities are first loaded.
 installKeyboardHeightListener();

@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { APPPackageVERSION, APPVERSION } from '../config/AppVersion';
-import { userStore } from '../store/UserStore';
+import { clientFacts } from '../store/ClientFacts';
 
 export interface ClientInfo {
   OS: string;
@@ -44,7 +44,7 @@ export function getClientInfo(): string {
       AppVersion: APPVERSION,
       ApplicationVersion: APPPackageVERSION,
     };
-    const channel = userStore.client.channel;
+    const channel = clientFacts.client.channel;
     if (channel) info.Channel = channel;
     clientInfo = JSON.stringify(info);
   }

@@ -25,3 +25,8 @@ export const NETWORK_FAILURE_MESSAGE = '网络出现了异常, 请稍后重试';
 export function isSuccessCode(code: unknown): boolean {
   return code === 0 || code === 200;
 }
+
+/** One page of a list: the rows in `data`, the cursor of the next page in `next`. */
+export interface PagedEnvelope<T = any> extends Envelope<T[]> {
+  next?: number | string | false | null;
+}

@@ -6,7 +6,9 @@ import { envelope, TestServer } from '../../testing/TestServer';
 import { NavigationService } from '../navigation/NavigationService';
 import { Storage } from '../storage/Storage';
 import { userStore } from '../store/UserStore';
-import { getToken, initToken, Request, RequestV2 } from './index';
+import { getToken, initToken } from './index';
+import { Request } from './Request';
+import { RequestV2 } from './RequestV2';
 
 const server = new TestServer();
 let toast: jest.SpyInstance;

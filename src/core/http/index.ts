@@ -1,6 +1,8 @@
-export { Request, type RequestOptions } from './Request';
-export { RequestV2 } from './RequestV2';
+// The clients themselves (Request, RequestV2) are not exported here: requests go through the
+// API objects in core/api, which import the client modules directly.
+export type { RequestOptions } from './verbs';
 export { hookResponse } from './hookResponse';
 export { initToken, getToken } from './token';
 export { getBaseURL, getHost } from './apiBase';
+export { pathSegment } from './pathSegment';
 export * from './Envelope';

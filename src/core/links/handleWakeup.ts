@@ -1,4 +1,5 @@
-import { type Envelope, Request } from '../http';
+import { ActivityApi } from '../api';
+import type { Envelope } from '../http';
 import type { Activity } from './LinkAction';
 import { handleActivity } from './handleActivity';
 
@@ -26,7 +27,7 @@ export async function handleWakeup(event: WakeupEvent): Promise<Envelope<Activit
   const body = 'data' in event ? { ...event, data: parsedData(event.data) } : event;
   let answer: Envelope<Activity>;
   try {
-    answer = await Request.post<Activity>('/activity/event/callback', body);
+    answer = await ActivityApi.eventCallback<Activity>(body);
   } catch {
     return undefined;
   }

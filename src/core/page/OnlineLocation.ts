@@ -1,11 +1,8 @@
-import { type Envelope, RequestV2 } from '../http';
+import { type LocationBody, PresenceApi } from '../api';
+import type { Envelope } from '../http';
 import { NavigationService } from '../navigation/NavigationService';
 
-export interface LocationBody {
-  target_type: string;
-  target_value_int?: number;
-  target_value_str?: string;
-}
+export type { LocationBody };
 
 type Params = Record<string, any> | undefined;
 
@@ -52,7 +49,7 @@ export function locationOf(name: string | undefined, params: Params): LocationBo
 }
 
 function sendRequest(body: LocationBody): Promise<Envelope> {
-  return RequestV2.put('/v2/community/online/location', body);
+  return PresenceApi.reportLocation(body);
 }
 
 /** Tells the server where the user is. */

@@ -1,12 +1,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
+import { ConfigApi, type VersionInfo } from '../api';
 import { APPPackageVERSION, APPVERSION } from '../config/AppVersion';
 import { type AppConfig, DefaultConfig, mergeConfig } from '../config/DefaultConfig';
-import { AppIconBadge } from '../device/AppIconBadge';
-import { emit, Events } from '../events';
-import { type Envelope, getToken, Request } from '../http';
+import type { Envelope } from '../http';
 import { Storage } from '../storage/Storage';
+import { ClientFacts, type ClientFields, clientFacts } from './ClientFacts';
+import { KeyboardHeights } from './KeyboardHeights';
+import { LaunchData } from './LaunchData';
+import { type NewComingType, NewReleaseCalendar } from './NewReleaseCalendar';
+import { NotificationCounts } from './NotificationCounts';
+import { isRecord } from './storeValues';
+import { UserSession } from './UserSession';
 
 /** The server's record of the logged-in user; `id` absent means nobody is logged in. */
 export interface UserInfo {
@@ -21,67 +27,23 @@ export interface UserInfo {
   [field: string]: any;
 }
 
-export interface VersionInfo {
-  ios_version?: number | string | null;
-  android_version?: number | string | null;
-  ios_desc?: string;
-  ios_download?: string;
-  android_desc?: string;
-  android_download?: string;
-  datetime?: string;
-  version?: number | string;
-  description?: string;
-  link?: string;
-  [field: string]: any;
-}
+export type { VersionInfo } from '../api';
+export type { NewComingType } from './NewReleaseCalendar';
+export type { ClientFields } from './ClientFacts';
 
 type ServerRecord = Record<string, any>;
 
-export interface ClientFields {
-  channel?: string;
-}
-
-/** A new-release category of the calendar's filter. */
-export interface NewComingType {
-  code: number;
-  selected?: boolean;
-  [field: string]: any;
-}
-
-const WILL_KEYBOARD_MIN = 291;
-const OPEN_KEYBOARD_MIN = 50;
-const POLL_INTERVAL = 15000;
-const BANNER_RETRY_DELAY = 5000;
-/** Retries go on while the count is at most this, so a process makes at most 11. */
-const BANNER_RETRY_LIMIT = 10;
-const DEFAULT_NEW_COMING_TYPES = [1, 2, 3];
-
 const emptyUser = (): UserInfo => ({ id: undefined, name: '', status: undefined });
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const listOrEmpty = (value: unknown): any[] => (Array.isArray(value) ? value : []);
-
-/** A counter the answer leaves out would otherwise turn every badge sum into NaN. */
-const counter = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-const monthKey = (year: number | string, month: number | string) => `${year}-${month}`;
-
+/**
+ * The face the app reads: its members delegate to one part per concern (session, unread counts,
+ * keyboard heights, launch data, release calendar); configuration, version and client facts
+ * are its own.
+ */
 export class UserStore {
   readonly APPPackageVERSION = APPPackageVERSION;
   readonly APPVERSION = APPVERSION;
   idfa = '';
-  client: ClientFields = { channel: undefined };
-  keyboardHeight = 0;
-  willKeyboardHeight = WILL_KEYBOARD_MIN;
-  openKeyboardHeight = 0;
-  prevKeyboardHeight = 0;
-  notificationListener: ReturnType<typeof setInterval> | null = null;
-  userInfo: UserInfo = emptyUser();
   versionInfo: VersionInfo = {
     ios_version: null,
     android_version: null,
@@ -91,128 +53,235 @@ export class UserStore {
     android_download: '',
     datetime: '',
   };
-  bannerInfo: ServerRecord[] = [];
-  navs: ServerRecord[] = [];
-  float: ServerRecord | null = null;
-  fold: ServerRecord | null = null;
-  notificationCount = 0;
-  likeCounts = 0;
-  systemCounts = 0;
-  followingCounts = 0;
-  replyCounts = 0;
   launcherParams: ServerRecord | null = null;
-  currentMonthNewComing: Record<string, ServerRecord[]> = {};
   config: AppConfig = DefaultConfig;
-  recentNewCommingList: ServerRecord[] | null = null;
 
-  private bannerRetryCount: number | undefined = undefined;
-  private bannerRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Bumped when the session ends, so answers to its requests are dropped. */
-  private session = 0;
+  readonly session = new UserSession<UserInfo>(emptyUser);
+  readonly notifications = new NotificationCounts(this.session);
+  readonly keyboard = new KeyboardHeights();
+  readonly launch = new LaunchData();
+  readonly calendar = new NewReleaseCalendar();
 
-  constructor() {
-    makeAutoObservable<this, 'bannerRetryCount' | 'bannerRetryTimer' | 'session'>(
+  /** The app's store shows the install's facts; a store made apart (in a test) has its own. */
+  constructor(readonly clientFields: ClientFacts = new ClientFacts()) {
+    makeAutoObservable(
       this,
       {
         APPPackageVERSION: false,
         APPVERSION: false,
         // Server records are replaced whole, never edited in place.
-        notificationListener: observableRef,
-        userInfo: observableRef,
         versionInfo: observableRef,
-        bannerInfo: observableRef,
-        navs: observableRef,
-        float: observableRef,
-        fold: observableRef,
         launcherParams: observableRef,
-        currentMonthNewComing: observableRef,
         config: observableRef,
-        recentNewCommingList: observableRef,
-        bannerRetryCount: false,
-        bannerRetryTimer: false,
+        // Each part is observable itself.
         session: false,
+        notifications: false,
+        keyboard: false,
+        launch: false,
+        calendar: false,
+        clientFields: false,
       },
       { autoBind: true },
     );
     void this.restoreConfig();
   }
 
-  get keyboardOpened(): boolean {
-    return this.openKeyboardHeight > OPEN_KEYBOARD_MIN;
+  // The session and the user record.
+
+  get userInfo(): UserInfo {
+    return this.session.userInfo;
   }
 
-  /**
-   * A cached user is only worth refreshing or polling for while a token is held: without one
-   * every request earns a 401, and the HTTP layer then sends the app back to Login.
-   */
+  set userInfo(user: UserInfo) {
+    this.session.userInfo = user;
+  }
+
   hasSession(): boolean {
-    return this.userInfo.id != null && getToken() !== '';
+    return this.session.hasSession();
   }
 
   setUserInfoSync(user: UserInfo): Promise<void> {
-    if (!isRecord(user)) {
-      console.warn('[UserStore] ignoring a user record that is not a record', user);
-      return Promise.resolve();
-    }
-    this.userInfo = user;
-    return Storage.set(Storage.key.USER_INFO, user);
+    return this.session.setUserInfoSync(user);
+  }
+
+  getStorageUserInfo(): Promise<UserInfo | undefined> {
+    return this.session.getStorageUserInfo();
+  }
+
+  getUid<T>(id: T): T | 'me' {
+    return this.session.getUid(id);
+  }
+
+  isSelf(id: unknown): boolean {
+    return this.session.isSelf(id);
+  }
+
+  fetchUserInfo(): Promise<void> {
+    return this.session.fetchUserInfo();
+  }
+
+  syncUserInfo(): Promise<Envelope<UserInfo> | undefined> {
+    return this.session.syncUserInfo();
+  }
+
+  /** Ends the session in memory (after a 401 or a logout): no poll, no user. */
+  clearSession(): void {
+    this.session.end();
+    this.notifications.clearNotificationListener();
+  }
+
+  // The unread counts and their poll.
+
+  get notificationListener(): ReturnType<typeof setInterval> | null {
+    return this.notifications.notificationListener;
+  }
+
+  get notificationCount(): number {
+    return this.notifications.notificationCount;
+  }
+
+  get likeCounts(): number {
+    return this.notifications.likeCounts;
+  }
+
+  get systemCounts(): number {
+    return this.notifications.systemCounts;
+  }
+
+  get followingCounts(): number {
+    return this.notifications.followingCounts;
+  }
+
+  get replyCounts(): number {
+    return this.notifications.replyCounts;
+  }
+
+  fetchNotificationCount(): Promise<void> {
+    return this.notifications.fetchNotificationCount();
+  }
+
+  startNotificationListener(): void {
+    this.notifications.startNotificationListener();
+  }
+
+  clearNotificationListener(): void {
+    this.notifications.clearNotificationListener();
+  }
+
+  // The keyboard heights.
+
+  get keyboardHeight(): number {
+    return this.keyboard.keyboardHeight;
+  }
+
+  set keyboardHeight(height: number) {
+    this.keyboard.keyboardHeight = height;
+  }
+
+  get willKeyboardHeight(): number {
+    return this.keyboard.willKeyboardHeight;
+  }
+
+  set willKeyboardHeight(height: number) {
+    this.keyboard.willKeyboardHeight = height;
+  }
+
+  get openKeyboardHeight(): number {
+    return this.keyboard.openKeyboardHeight;
+  }
+
+  set openKeyboardHeight(height: number) {
+    this.keyboard.openKeyboardHeight = height;
+  }
+
+  get prevKeyboardHeight(): number {
+    return this.keyboard.prevKeyboardHeight;
+  }
+
+  set prevKeyboardHeight(height: number) {
+    this.keyboard.prevKeyboardHeight = height;
+  }
+
+  get keyboardOpened(): boolean {
+    return this.keyboard.keyboardOpened;
   }
 
   setKeyboardHeight(height: number): void {
-    this.keyboardHeight = height;
-    if (height > WILL_KEYBOARD_MIN) this.willKeyboardHeight = height;
+    this.keyboard.setKeyboardHeight(height);
   }
 
   openKeyboard(height: number): void {
-    if (height > OPEN_KEYBOARD_MIN) {
-      this.openKeyboardHeight = height;
-      this.prevKeyboardHeight = height;
-    } else {
-      this.openKeyboardHeight = 0;
-    }
+    this.keyboard.openKeyboard(height);
   }
 
   getOpenKeyboard(): Promise<{ height: number }> {
-    return Promise.resolve({ height: this.prevKeyboardHeight });
+    return this.keyboard.getOpenKeyboard();
   }
 
-  async getStorageUserInfo(): Promise<UserInfo | undefined> {
-    const stored = await Storage.get<unknown>(Storage.key.USER_INFO);
-    if (!isRecord(stored)) return undefined;
-    runInAction(() => {
-      this.userInfo = stored;
-    });
-    return stored;
+  // The launch data.
+
+  get bannerInfo(): ServerRecord[] {
+    return this.launch.bannerInfo;
   }
 
-  /** "me" addresses the own profile; nobody logged in has no "me". */
-  getUid<T>(id: T): T | 'me' {
-    return this.isSelf(id) ? 'me' : id;
+  get navs(): ServerRecord[] {
+    return this.launch.navs;
   }
 
-  async fetchUserInfo(): Promise<void> {
-    const session = this.session;
-    const answer = await Request.post<UserInfo>('/users/me');
-    if (session !== this.session || !isRecord(answer.data)) return;
-    await this.setUserInfoSync(answer.data);
+  get float(): ServerRecord | null {
+    return this.launch.float;
   }
 
-  /** Resolves with no value, sending nothing, when there is no session to refresh. */
-  async syncUserInfo(): Promise<Envelope<UserInfo> | undefined> {
-    if (!this.hasSession()) return undefined;
-    const session = this.session;
-    const answer = await Request.get<UserInfo>(`/users/tiny/${this.userInfo.id}`);
-    if (session === this.session && isRecord(answer.data)) {
-      await this.setUserInfoSync(answer.data);
-      emit(Events.UpdateUserInfo, answer.data);
-    }
-    return answer;
+  get fold(): ServerRecord | null {
+    return this.launch.fold;
   }
+
+  fetchBanner(): Promise<Envelope | undefined> {
+    return this.launch.fetchBanner();
+  }
+
+  // The new-release calendar.
+
+  get currentMonthNewComing(): Record<string, ServerRecord[]> {
+    return this.calendar.currentMonthNewComing;
+  }
+
+  get recentNewCommingList(): ServerRecord[] | null {
+    return this.calendar.recentNewCommingList;
+  }
+
+  set recentNewCommingList(list: ServerRecord[] | null) {
+    this.calendar.recentNewCommingList = list;
+  }
+
+  newComingPreference(): Promise<unknown[]> {
+    return this.calendar.newComingPreference();
+  }
+
+  setNewComingPreference(value: unknown): Promise<void> {
+    return this.calendar.setNewComingPreference(value);
+  }
+
+  getCurrentMonthNewComing(year: number | string, month: number | string) {
+    return this.calendar.getCurrentMonthNewComing(year, month);
+  }
+
+  loadCurrentMonthNewComingByType(
+    types: NewComingType[],
+    year: number | string,
+    month: number | string,
+  ): Promise<Envelope<ServerRecord[]>> {
+    return this.calendar.loadCurrentMonthNewComingByType(types, year, month);
+  }
+
+  recentNewComming(list?: ServerRecord[] | null): ServerRecord[] | null {
+    return this.calendar.recentNewComming(list);
+  }
+
+  // The store's own: version, configuration, client facts and the parked launch link.
 
   async fetchVersion(): Promise<void> {
-    const answer = await Request.get<VersionInfo>('/version', {
-      type: Platform.OS === 'ios' ? 1 : 2,
-    });
+    const answer = await ConfigApi.version(Platform.OS === 'ios' ? 1 : 2);
     if (!isRecord(answer.data)) return;
     const data = answer.data;
     runInAction(() => {
@@ -220,98 +289,11 @@ export class UserStore {
     });
   }
 
-  /** Never rejects: a failure retries itself after 5 s, a bounded number of times per process. */
-  async fetchBanner(): Promise<Envelope | undefined> {
-    let answer: Envelope;
-    try {
-      answer = await Request.get('/navs');
-    } catch (failure) {
-      this.retryBanner(failure);
-      return undefined;
-    }
-    const data = isRecord(answer.data) ? answer.data : {};
-    runInAction(() => {
-      this.bannerInfo = listOrEmpty(data.discovery_banner);
-      this.navs = listOrEmpty(data.toolbar);
-      this.float = data.float ?? null;
-      this.fold = data.fold ?? null;
-    });
-    if (this.bannerRetryTimer) {
-      clearTimeout(this.bannerRetryTimer);
-      this.bannerRetryTimer = null;
-    }
-    return answer;
-  }
-
-  private retryBanner(failure: unknown): void {
-    // Callers failing together share one pending retry.
-    if (this.bannerRetryTimer) return;
-    if (this.bannerRetryCount !== undefined && this.bannerRetryCount > BANNER_RETRY_LIMIT) {
-      console.warn('disable retry fetch banner info, ', failure);
-      return;
-    }
-    this.bannerRetryCount = (this.bannerRetryCount ?? 0) + 1;
-    this.bannerRetryTimer = setTimeout(() => {
-      this.bannerRetryTimer = null;
-      void this.fetchBanner();
-    }, BANNER_RETRY_DELAY);
-  }
-
-  async fetchNotificationCount(): Promise<void> {
-    const session = this.session;
-    const answer = await Request.get('/users/me/notification', { tab: 'count' });
-    if (session !== this.session) return;
-    runInAction(() => {
-      this.notificationCount = counter(answer.counts);
-      this.likeCounts = counter(answer.like_counts);
-      this.systemCounts = counter(answer.system_counts);
-      this.replyCounts = counter(answer.reply_counts);
-      this.followingCounts = counter(answer.following_counts);
-    });
-    AppIconBadge.setApplicationIconBadgeNumber(this.notificationCount);
-  }
-
-  /** Strict: an id given as text is someone else's, as far as this test goes. */
-  isSelf(id: unknown): boolean {
-    return this.userInfo.id != null && this.userInfo.id === id;
-  }
-
-  async newComingPreference(): Promise<unknown[]> {
-    const stored = await Storage.get<unknown>(Storage.key.NEWCOMING_PREFERENCE);
-    return stored === undefined || stored === null ? [...DEFAULT_NEW_COMING_TYPES] : [stored];
-  }
-
-  setNewComingPreference(value: unknown): Promise<void> {
-    return Storage.set(Storage.key.NEWCOMING_PREFERENCE, value);
-  }
-
-  getCurrentMonthNewComing(year: number | string, month: number | string) {
-    return this.currentMonthNewComing[monthKey(year, month)];
-  }
-
-  async loadCurrentMonthNewComingByType(
-    types: NewComingType[],
-    year: number | string,
-    month: number | string,
-  ): Promise<Envelope<ServerRecord[]>> {
-    const answer = await Request.get<ServerRecord[]>(
-      '/new-coming',
-      { year, month, goods_type: types.filter((type) => type.selected).map((type) => type.code) },
-      // goods_type=1&goods_type=2, not goods_type[]=1
-      { paramsSerializer: { indexes: null } },
-    );
-    const list = listOrEmpty(answer.data);
-    runInAction(() => {
-      this.currentMonthNewComing = { ...this.currentMonthNewComing, [monthKey(year, month)]: list };
-    });
-    return answer;
-  }
-
   /** Nothing to wait on for callers; the returned promise settles for start-up and tests. */
   async loadConfig(): Promise<void> {
     let answer: Envelope;
     try {
-      answer = await Request.get('/users/attribute');
+      answer = await ConfigApi.attribute();
     } catch (failure) {
       console.warn('[UserStore] configuration not loaded, keeping the current one', failure);
       return;
@@ -350,42 +332,12 @@ export class UserStore {
     this.idfa = idfa;
   }
 
+  get client(): ClientFields {
+    return this.clientFields.client;
+  }
+
   setClientInfo<K extends keyof ClientFields>(name: K, value: ClientFields[K]): void {
-    this.client = { ...this.client, [name]: value };
-  }
-
-  /** Caches the list when given one; returns the cached list. */
-  recentNewComming(list?: ServerRecord[] | null): ServerRecord[] | null {
-    if (Array.isArray(list)) this.recentNewCommingList = list;
-    return this.recentNewCommingList;
-  }
-
-  /** Replaces a running poll. Without a token nothing starts: every tick would be a 401. */
-  startNotificationListener(): void {
-    if (this.notificationListener) this.clearNotificationListener();
-    if (getToken() === '') return;
-    this.pollNotificationCount();
-    this.notificationListener = setInterval(() => {
-      if (this.hasSession()) this.pollNotificationCount();
-    }, POLL_INTERVAL);
-  }
-
-  private pollNotificationCount(): void {
-    // The HTTP layer has reported the failure; the next tick tries again.
-    this.fetchNotificationCount().catch(() => {});
-  }
-
-  clearNotificationListener(): void {
-    if (this.notificationListener) clearInterval(this.notificationListener);
-    AppIconBadge.setApplicationIconBadgeNumber(0);
-    this.notificationListener = null;
-  }
-
-  /** Ends the session in memory (after a 401 or a logout): no poll, no user. */
-  clearSession(): void {
-    this.session += 1;
-    this.clearNotificationListener();
-    this.userInfo = emptyUser();
+    this.clientFields.setClientInfo(name, value);
   }
 
   setLauncherParams(params: ServerRecord | null): void {
@@ -393,4 +345,4 @@ export class UserStore {
   }
 }
 
-export const userStore = new UserStore();
+export const userStore = new UserStore(clientFacts);

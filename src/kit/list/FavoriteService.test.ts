@@ -108,4 +108,10 @@ describe('favourites lists', () => {
     expect(page).toMatchObject({ list: [{ id: 1 }], next: 'n2' });
     expect(Object.fromEntries(server.last().query)).toEqual({ page: 'n1', limit: '20' });
   });
+
+  it('keeps a user id with path characters inside its own segment', async () => {
+    await FavoriteService.fetchDynamicList('7/../8?x=1#y').catch(() => {});
+    expect(server.last().path).toBe('/lomix/v2/user/7%2F..%2F8%3Fx%3D1%23y/dynamics/favorite');
+    expect([...server.last().query]).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { EventLogger, Events as TrackerEvents } from '../../core/analytics';
 import { emit, Events } from '../../core/events';
-import { RequestV2 } from '../../core/http';
+import { FavoriteApi } from '../../core/api';
 import { type ListPage, type PageParams, toListPage } from './PagedListStore';
 
 type Id = number | string;
@@ -13,10 +13,6 @@ const COLLECT_EVENTS: Record<string, string> = {
   'sku-item': TrackerEvents.FavoriteItemSKU,
 };
 
-function favoriteList(path: string, params?: Query): Promise<ListPage> {
-  return RequestV2.get(path, params).then(toListPage);
-}
-
 /** Favourites (collecting) and the three favourites lists of a user. */
 export const FavoriteService = {
   /** Resolves with the answer body once the server confirmed; then the post lists hear "Collection". */
@@ -27,7 +23,7 @@ export const FavoriteService = {
     extra: Record<string, unknown> = {},
   ) {
     const target = targetType === 'dress' ? { target_id: targetId } : { target_hash_id: targetId };
-    const answer = await RequestV2.post('/v1/favorite', {
+    const answer = await FavoriteApi.collect({
       action: status ? 'up' : 'down',
       target_type: targetType,
       type: 2,
@@ -42,14 +38,14 @@ export const FavoriteService = {
   },
 
   fetchDynamicList(uid: Id, params?: Query): Promise<ListPage> {
-    return favoriteList(`/v2/user/${uid}/dynamics/favorite`, params);
+    return FavoriteApi.dynamics(uid, params).then(toListPage);
   },
 
   fetchGoodsList(uid: Id, params?: Query): Promise<ListPage> {
-    return favoriteList(`/v2/user/${uid}/idle/favorite`, params);
+    return FavoriteApi.goods(uid, params).then(toListPage);
   },
 
   fetchProductList(uid: Id, params?: Query): Promise<ListPage> {
-    return favoriteList(`/v2/user/${uid}/sku/favorite`, params);
+    return FavoriteApi.products(uid, params).then(toListPage);
   },
 };

@@ -1,5 +1,5 @@
 import { emit, Events } from '../../core/events';
-import { RequestV2 } from '../../core/http';
+import { StoryApi } from '../../core/api';
 import { Toast } from '../../kit/overlay';
 import { StoryViewerPlaceholder } from './StoryViewerPlaceholder';
 import type { Moment, StoryUser } from './types';
@@ -14,7 +14,7 @@ export async function openStoryModalByUser(user: StoryUser | null | undefined): 
   if (!user || user.id == null || user.id === '') return;
   let moments: Moment[] | null | undefined;
   try {
-    const answer = await RequestV2.get<Moment[]>(`/v2/moment/user/${user.id}`);
+    const answer = await StoryApi.ofUser<Moment>(user.id);
     moments = answer.data;
   } catch {
     // The HTTP layer has told the user already.

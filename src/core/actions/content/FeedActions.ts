@@ -1,8 +1,8 @@
 import { AnalyticsUtil, EventLogger, Events } from '../../analytics';
-import { Request } from '../../http';
+import { ContentApi, FollowApi } from '../../api';
 import { NavigationService } from '../../navigation/NavigationService';
 import { categoryName } from './categoryName';
-import { type Id, segment } from './ids';
+import { type Id, requireId } from './ids';
 import { requestBody } from './requestBody';
 
 /** Categories whose records are addressed by their `hash_id`. */
@@ -23,8 +23,7 @@ export class FeedActionService {
       page: NavigationService.getCurrentPageName(),
     });
     if (up && category === 'comment') EventLogger.log(Events.DressCommentLike);
-    return Request.post(
-      '/favorite',
+    return ContentApi.favorite(
       requestBody({ target_type: category, type: LIKE, action: action(up) }, extra, {
         [targetKey(category)]: targetId,
       }),
@@ -32,7 +31,7 @@ export class FeedActionService {
   }
 
   async feedPostFavorite(targetId: Id, category: string, on: boolean) {
-    return Request.post('/favorite', {
+    return ContentApi.favorite({
       target_id: targetId,
       target_type: category,
       type: COLLECT,
@@ -43,22 +42,22 @@ export class FeedActionService {
   async feedPostReport(targetId: Id, category: string, reason: string) {
     const target =
       typeof targetId === 'string' ? { target_id_str: targetId } : { target_id: targetId };
-    return Request.post('/report', { ...target, target_type: category, type: reason });
+    return ContentApi.report({ ...target, target_type: category, type: reason });
   }
 
   async feedPostDelete(id: Id, category: string) {
-    return Request.delete(category === 'dress' ? `/dress/${segment(id)}` : `/posts/${segment(id)}`);
+    const target = requireId(id);
+    return category === 'dress' ? ContentApi.deleteDress(target) : ContentApi.deletePost(target);
   }
 
   async userToggleFriendships(uid: Id, follow: boolean) {
-    const path = `/friendships/${segment(uid)}`;
+    const target = requireId(uid);
     EventLogger.log(follow ? Events.PersonalFollow : 'PersonalFollowCancel', { uid });
-    return follow ? Request.post(path) : Request.delete(path);
+    return follow ? FollowApi.follow(target) : FollowApi.unfollow(target);
   }
 
   async blockFeed(targetId: Id, targetType: string, extra: object = {}) {
-    const answer = await Request.post(
-      '/block',
+    const answer = await ContentApi.block(
       requestBody({ target_id: targetId, target_type: targetType }, extra),
     );
     AnalyticsUtil.onEventObject(`Block-${targetType}`, {});

@@ -1,9 +1,10 @@
 import { Confirm } from '../../../kit/dialog';
 import { EventLogger, Events as Analytics } from '../../analytics';
 import { emit, Events } from '../../events';
-import { type Envelope, Request } from '../../http';
+import { UserApi } from '../../api';
+import type { Envelope } from '../../http';
 import { FeedActions } from './FeedActions';
-import { type Id, segment } from './ids';
+import { type Id, requireId } from './ids';
 
 /**
  * Blocks a user for private messages (after a confirm) or unblocks them. A cancelled confirm
@@ -12,7 +13,7 @@ import { type Id, segment } from './ids';
 async function handleBlockUser(userId: Id, blocked: boolean): Promise<Envelope> {
   EventLogger.log(Analytics.BlockUser, { target_id: userId, status: !blocked });
   if (blocked) {
-    const answer = await Request.put(`/message/${segment(userId)}/block/status`);
+    const answer = await UserApi.unblockMessages(requireId(userId));
     emit(Events.BlockUser, { id: userId, status: false });
     return answer;
   }

@@ -2,7 +2,8 @@ import { Confirm } from '../../../kit/dialog';
 import { Toast } from '../../../kit/overlay';
 import { ActionSheet } from '../../../kit/sheet';
 import { AnalyticsUtil } from '../../analytics';
-import { type Envelope, Request } from '../../http';
+import { ContentApi } from '../../api';
+import type { Envelope } from '../../http';
 import { type CommentPoster, CommentInputStandIn } from '../../standIns';
 import { userStore } from '../../store/UserStore';
 import { categoryName } from './categoryName';
@@ -27,7 +28,7 @@ function submitComment(body: Record<string, any>): Promise<Envelope> {
   } catch {
     // Analytics never stops a comment.
   }
-  return Request.post('/comments', body);
+  return ContentApi.comment(body);
 }
 
 /** Opens the comment input for a reply to `comment` on the target. */

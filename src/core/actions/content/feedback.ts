@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import * as Device from 'expo-device';
 
 import { getClientInfo } from '../../device/ClientInfo';
-import { type Envelope, Request } from '../../http';
+import { FeedbackApi } from '../../api';
+import type { Envelope } from '../../http';
 
 const CLIENT_KEYS = [
   'OS',
@@ -41,7 +42,7 @@ async function deviceRecord(): Promise<Record<string, unknown>> {
 /** Sends the feedback screen's fields with the device details the team needs to follow it up. */
 async function postFeedback(fields: Record<string, unknown>): Promise<Envelope> {
   const driveInfo = JSON.stringify(await deviceRecord());
-  return Request.post('/users/me/feedback', { ...fields, drive_info: driveInfo });
+  return FeedbackApi.send({ ...fields, drive_info: driveInfo });
 }
 
 export const feedbackActions = { postFeedback };

@@ -1,19 +1,20 @@
 import { EventLogger } from '../../analytics';
-import { type Envelope, Request } from '../../http';
-import { segment } from './ids';
+import { GroupApi } from '../../api';
+import type { Envelope } from '../../http';
+import { requireId } from './ids';
 import type { ContentRecord } from './records';
 
 const JOINED = 1;
 
 /** Joins a group the user is not in, leaves one they are in; the callers apply the answer. */
 async function handleJoinGroup(group: ContentRecord): Promise<Envelope> {
-  const path = `/group/${segment(group.id)}/join`;
+  const id = requireId(group.id);
   if (group.join_status !== JOINED) {
     EventLogger.log('GroupJoin', { id: group.id });
-    return Request.post(path);
+    return GroupApi.join(id);
   }
   EventLogger.log('GroupExit', { id: group.id });
-  return Request.delete(path);
+  return GroupApi.leave(id);
 }
 
 export const groupActions = { handleJoinGroup };

@@ -6,8 +6,3 @@ export function requireId(id: unknown): Id {
     return id;
   throw new Error(`invalid id: ${String(id)}`);
 }
-
-/** An id from a record or a link must not be able to change the path it is put into. */
-export function segment(id: unknown): string {
-  return encodeURIComponent(String(requireId(id)));
-}

@@ -1,6 +1,7 @@
 import { EventLogger, Local } from '../../analytics';
 import { emit, Events } from '../../events';
-import { type Envelope, Request } from '../../http';
+import { NewComingApi } from '../../api';
+import type { Envelope } from '../../http';
 import { FeedActions, targetKey } from './FeedActions';
 import { requireId } from './ids';
 import type { ContentRecord } from './records';
@@ -37,9 +38,7 @@ async function handleNewComingLike(release: ContentRecord): Promise<Envelope> {
   return singleFlight(likeKey(NEW_COMING, id), async () => {
     if (likeStatus) EventLogger.log(Local.Like, { id, category: NEW_COMING });
     const body = { goods_id: id, action: 1 };
-    const answer = likeStatus
-      ? await Request.put('/new-coming/action', body)
-      : await Request.deletePost('/new-coming/action', body);
+    const answer = likeStatus ? await NewComingApi.like(body) : await NewComingApi.unlike(body);
     emit(Events.FavoriteNewComing, { id, category: NEW_COMING, likeStatus, data: release });
     return answer;
   });

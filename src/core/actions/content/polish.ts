@@ -1,8 +1,9 @@
 import { Toast } from '../../../kit/overlay';
 import { EventLogger, Events as Analytics } from '../../analytics';
 import { emit, Events } from '../../events';
-import { type Envelope, RequestV2 } from '../../http';
-import { segment } from './ids';
+import { ContentApi } from '../../api';
+import type { Envelope } from '../../http';
+import { requireId } from './ids';
 import type { ContentRecord } from './records';
 
 export const POLISHED_TODAY = '明日再来擦亮哦';
@@ -24,7 +25,7 @@ async function handlePolish(goods: ContentRecord): Promise<Envelope> {
     Toast.show(POLISHED_TODAY);
     throw new Error(POLISHED_TODAY);
   }
-  const answer = await RequestV2.put(`/v2/tr/idle/${segment(goods.tr_id)}/polish`);
+  const answer = await ContentApi.polishGoods(requireId(goods.tr_id));
   const copy = deepCopy(goods);
   copy.polish = true;
   EventLogger.ulog(Analytics.GoodsPolish);

@@ -1,9 +1,10 @@
-import { type Envelope, Request } from '../../http';
-import { type Id, segment } from './ids';
+import { ContentApi } from '../../api';
+import type { Envelope } from '../../http';
+import { type Id, requireId } from './ids';
 
 /** Pins or unpins a post; the path serves every category, so the category is not sent. */
 async function setSticky(postId: Id, _category: string, sticky: boolean): Promise<Envelope> {
-  return Request.put(`/dress/${segment(postId)}/sticky`, { sticky });
+  return ContentApi.setDressSticky(requireId(postId), sticky);
 }
 
 export const postActions = { setSticky };

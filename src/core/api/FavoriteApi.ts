@@ -1,0 +1,27 @@
+import type { PagedEnvelope } from '../http/Envelope';
+import { pathSegment } from '../http/pathSegment';
+import { RequestV2 } from '../http/RequestV2';
+import type { Fields, Id, ServerRecord } from './types';
+
+function list(path: string, query?: Fields): Promise<PagedEnvelope<ServerRecord>> {
+  return RequestV2.get(path, query);
+}
+
+/** Collecting, and the three lists of what a user has collected. */
+export const FavoriteApi = {
+  collect(body: Fields) {
+    return RequestV2.post('/v1/favorite', body);
+  },
+
+  dynamics(uid: Id, query?: Fields) {
+    return list(`/v2/user/${pathSegment(uid)}/dynamics/favorite`, query);
+  },
+
+  goods(uid: Id, query?: Fields) {
+    return list(`/v2/user/${pathSegment(uid)}/idle/favorite`, query);
+  },
+
+  products(uid: Id, query?: Fields) {
+    return list(`/v2/user/${pathSegment(uid)}/sku/favorite`, query);
+  },
+};

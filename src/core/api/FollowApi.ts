@@ -1,0 +1,13 @@
+import { pathSegment } from '../http/pathSegment';
+import { Request } from '../http/Request';
+import type { Id } from './types';
+
+export const FollowApi = {
+  follow(uid: Id) {
+    return Request.post(`/friendships/${pathSegment(uid)}`);
+  },
+
+  unfollow(uid: Id) {
+    return Request.delete(`/friendships/${pathSegment(uid)}`);
+  },
+};
