@@ -13,8 +13,12 @@ import { NavigationRoot, NavigationService } from './navigation';
 import { GlobalFloat } from './popup/GlobalFloat';
 import { applicationContextInit } from './startup/applicationContext';
 import { handleOpenURL, parseLinkURL } from './startup/handleOpenURL';
+import { installPorts } from './startup/installPorts';
 import { initOSS } from '../core/upload/initOSS';
 import { userStore } from '../core/store/UserStore';
+
+// On loading the root, before any request, link or screen can reach a port.
+installPorts();
 
 /** Delays after the cached session is read (T0). */
 export const USER_SYNC_DELAY = 100;

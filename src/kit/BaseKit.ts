@@ -20,6 +20,6 @@ export {
   RadioGroup,
   TextInput,
 } from './form';
-export { Loading, PageLoading } from './display';
-export { BaseKitPage as Page, BaseKitHeader as Header } from './page';
+export { Loading } from './display';
+export { BaseKitPage as Page, BaseKitHeader as Header, PageLoading } from './page';
 export { Util } from '../core/Util';

@@ -1,3 +1,5 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,13 +7,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../kit/page/Header';
 import { HeaderTitle } from '../../kit/page/HeaderTitle';
 import { Page } from '../../kit/page/Page';
-import type { RouteScreenProps } from './RouteTable';
 
 /**
  * Stands in for every screen that has not been built yet, so that each route of the table can
  * already be opened and left.
  */
-export class PlaceholderScreen extends Component<RouteScreenProps> {
+export class PlaceholderScreen extends Component<StackScreenProps<ParamListBase>> {
   private handleBack = () => {
     const { navigation } = this.props;
     if (navigation.canGoBack()) navigation.goBack();
