@@ -4,9 +4,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // Directly, not through the kit's index: the kit's page reaches back into the navigation folder.
-import { Header } from '../../kit/page/Header';
-import { HeaderTitle } from '../../kit/page/HeaderTitle';
-import { Page } from '../../kit/page/Page';
+import { Header, HeaderTitle, Page } from '../../kit/page';
 
 /**
  * Stands in for every screen that has not been built yet, so that each route of the table can

@@ -1,8 +1,8 @@
 import { clearSession } from '../../core/actions';
-import { getClientInfo } from '../../core/device/ClientInfo';
+import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
-import { setLinkDispatcher } from '../../core/navigation/linkDispatcher';
+import { setLinkDispatcher } from '../../core/navigation';
 import { setUiPort } from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
 import { Confirm, Prompt } from '../../kit/dialog';

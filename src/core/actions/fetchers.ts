@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { Request, RequestV2 } from '../http';
-import { userStore } from '../store/UserStore';
+import { userStore } from '../store';
 
 type Id = number | string;
 type Query = Record<string, unknown>;

@@ -1,9 +1,8 @@
 import { PushService } from '../../platform/PushService';
 import { AnalyticsTracker, AnalyticsUtil } from '../analytics';
-import { getToken, Request } from '../http';
-import { dropToken } from '../http/token';
-import { Storage } from '../storage/Storage';
-import { userStore } from '../store/UserStore';
+import { getToken, Request, dropToken } from '../http';
+import { Storage } from '../storage';
+import { userStore } from '../store';
 import { deviceActions } from './device';
 
 /** Something that holds the logged-in user's data and must forget it when the session ends. */

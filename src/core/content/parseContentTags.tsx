@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { NavigationService } from '../navigation/NavigationService';
-import { NavHelper } from '../navigation/NavHelper';
+import { NavHelper } from '../navigation';
 import { ui } from '../ui';
 import { type ContentRun, type MentionedUser, parseAtRuns, parseContentRuns } from './contentRuns';
 

@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 
 // The fetchers alone, not the global actions: those reach the content kit, which jumps through here.
 import { fetchActions } from '../actions/fetchers';
-import { readConfig } from '../config/ConfigReaders';
-import { userStore } from '../store/UserStore';
+import { readConfig } from '../config';
+import { userStore } from '../store';
 import { linkDispatcher } from './linkDispatcher';
 import { type NavigationParams, NavigationService } from './NavigationService';
 

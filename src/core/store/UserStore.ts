@@ -1,12 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { APPPackageVERSION, APPVERSION } from '../config/AppVersion';
-import { type AppConfig, DefaultConfig, mergeConfig } from '../config/DefaultConfig';
+import {
+  APPPackageVERSION,
+  APPVERSION,
+  type AppConfig,
+  DefaultConfig,
+  mergeConfig,
+} from '../config';
 import { AppIconBadge } from '../device/AppIconBadge';
 import { emit, Events } from '../events';
 import { type Envelope, getToken, Request } from '../http';
-import { Storage } from '../storage/Storage';
+import { Storage } from '../storage';
 
 /** The server's record of the logged-in user; `id` absent means nobody is logged in. */
 export interface UserInfo {

@@ -1,7 +1,7 @@
 import { AnalyticsUtil } from '../../analytics';
 import { type Envelope, Request } from '../../http';
 import { type CommentPoster, CommentInputStandIn } from '../../standIns';
-import { userStore } from '../../store/UserStore';
+import { userStore } from '../../store';
 import { ui } from '../../ui';
 import { categoryName } from './categoryName';
 import type { Id } from './ids';

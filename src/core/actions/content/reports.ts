@@ -1,6 +1,6 @@
 import { EventLogger, Events } from '../../analytics';
-import { DefaultConfig } from '../../config/DefaultConfig';
-import { userStore } from '../../store/UserStore';
+import { DefaultConfig } from '../../config';
+import { userStore } from '../../store';
 import { ui } from '../../ui';
 import { FeedActions } from './FeedActions';
 import type { Id } from './ids';

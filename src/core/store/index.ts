@@ -1,0 +1,1 @@
+export { userStore, type UserInfo } from './UserStore';
