@@ -12,7 +12,7 @@ export { LineButton } from './display';
 export { S, V } from './theme';
 export { AnimateModal, ScaleAnimateModal, SimpleModal } from './modal';
 export { Title, Body, CollapsibleBody, Desc, TitleCount } from './text';
-export { Button, CommonButton, BlurButton, FillView } from './text';
+export { PillButton as Button, CommonButton, BlurButton, FillView } from './text';
 export { LikeButton, FavoritesButton, CommentButton } from './interaction';
 export { PressableView } from './base';
 export { Page, Header, HeaderButton, HeaderTitle, PageLoading } from './page';

@@ -18,7 +18,7 @@ import { PressableView, Text, type PressableViewProps } from '../base';
 import { Shadow } from '../display';
 import { IconCommon } from '../icon';
 import { Toast } from '../overlay';
-import { Button, BlurButton, CommonButton } from '../text';
+import { BlurButton, CommonButton, PillButton } from '../text';
 import { PixelUtil, V } from '../theme';
 import { followLabel, type FollowState } from './followLabel';
 import { InteractionPictures } from './pictures';
@@ -180,9 +180,15 @@ export const FollowButton = observer(function FollowButton({
       );
     default:
       return (
-        <Button width={width} textStyle={textStyle} active={followed} onPress={press} style={style}>
+        <PillButton
+          width={width}
+          textStyle={textStyle}
+          active={followed}
+          onPress={press}
+          style={style}
+        >
           {label}
-        </Button>
+        </PillButton>
       );
   }
 });
