@@ -38,7 +38,10 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-/** The base kit's button (`BaseKit.Button`); a press whose handler returns a promise cannot be repeated until it settles. */
+/**
+ * The base kit's button (`BaseKit.Button`); a press whose handler returns a promise cannot be
+ * repeated until it settles.
+ */
 export class BaseButton extends Component<BaseButtonProps, State> {
   state: State = { busy: false };
   // Checked on press instead of the state: two taps in one frame would both see an old state.
