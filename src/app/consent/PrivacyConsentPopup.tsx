@@ -5,7 +5,6 @@ import { PressableView } from '../../kit/base';
 import { SlideUpModal, type SlideUpModalOptions } from '../../kit/modal';
 import { PixelUtil, S, V } from '../../kit/theme';
 import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
-// Directly, not through the folder index: the route table there imports these screens.
 import { NavigationService } from '../../core/navigation';
 import { ListenerComponent } from '../../core/page';
 import { consentFormsFor } from './consentForms';

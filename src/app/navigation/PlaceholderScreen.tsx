@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Directly, not through the kit's index: the kit's page reaches back into the navigation folder.
 import { Header, HeaderTitle, Page } from '../../kit/page';
 
 /**

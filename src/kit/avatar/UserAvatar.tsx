@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// Directly, not through the folder index: the route table there imports the screens.
 import { NavHelper } from '../../core/navigation';
 import { AvatarView, type AvatarAuthor, type AvatarViewProps } from './AvatarView';
 import { openStoryModalByUser } from './openStoryModalByUser';

@@ -14,7 +14,6 @@ import { emit, Events } from '../../core/events';
 import { NavigationService } from '../../core/navigation';
 import { userStore } from '../../core/store';
 import { PressableView, Text, type PressableViewProps } from '../base';
-// The file, not the folder index: that index also brings in the navigation root.
 import { Shadow } from '../display';
 import { IconCommon } from '../icon';
 import { Toast } from '../overlay';
