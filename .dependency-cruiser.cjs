@@ -7,6 +7,49 @@
 const FEATURES = 'feed|post|community|catalogue|market|profile|social';
 const TEST = '\\.test\\.[jt]sx?$';
 
+// A folder: src/<core|kit|app>/<name>/, or a whole feature. src/platform and src/testing are flat.
+const FOLDER = `src/(?:core|kit|app)/[^/]+|src/(?:${FEATURES})`;
+const FOLDER_INDEX = `^(?:${FOLDER})/index\\.tsx?$`;
+
+/**
+ * Imports that may reach past a folder's index.ts, each with its reason: a low module of a folder
+ * whose index also brings modules that stand on the importer, so the index would close a cycle.
+ */
+const PAST_THE_INDEX = [
+  {
+    from: '^src/core/',
+    to: '^src/core/navigation/NavigationService\\.ts$',
+    reason: 'the navigation index brings the named jumps, which stand on the store and actions',
+  },
+  {
+    from: '^src/core/navigation/NavHelper\\.ts$',
+    to: '^src/core/actions/fetchers\\.ts$',
+    reason: 'the actions index brings the global actions, which jump through the named jumps',
+  },
+  {
+    from: '^src/core/storage/Storage\\.ts$',
+    to: '^src/core/analytics/AnalyticsUtil\\.ts$',
+    reason: 'the analytics index brings the tracker, which reads the user store, which stores here',
+  },
+  {
+    from: '^src/core/store/NotificationCounts\\.ts$',
+    to: '^src/core/device/AppIconBadge\\.ts$',
+    reason: 'the device index brings the client info, which reads the user store',
+  },
+  {
+    from: '^src/core/api/',
+    to: '^src/core/http/Request(V2)?\\.ts$',
+    reason:
+      'the clients are left out of the http index, so that only the API objects send requests',
+  },
+];
+const EXCEPTION_TARGETS = [...new Set(PAST_THE_INDEX.map((e) => e.to))];
+
+// Tests are exempt: they watch and mock single modules (jest.spyOn on a module, jest.mock of one
+// file). So is the test kit, which loads the port modules alone so that mocks can come first.
+const NOT_CHECKED = [TEST, '^src/testing/'];
+const BOUNDARY = 'Another folder is reached through its index.ts, which says what it offers.';
+
 module.exports = {
   forbidden: [
     {
@@ -65,6 +108,35 @@ module.exports = {
       from: { path: '^src/', pathNot: [TEST, '^src/testing/'] },
       to: { path: '^src/testing/' },
     },
+    {
+      name: 'through-the-index',
+      severity: 'error',
+      comment: BOUNDARY,
+      // $1: the importer's own folder, which it enters freely.
+      from: { path: `^(${FOLDER})/`, pathNot: NOT_CHECKED },
+      to: { path: `^(?:${FOLDER})/`, pathNot: ['^$1/', FOLDER_INDEX, ...EXCEPTION_TARGETS] },
+    },
+    {
+      name: 'through-the-index',
+      severity: 'error',
+      comment: BOUNDARY,
+      from: { pathNot: [`^(?:${FOLDER})/`, ...NOT_CHECKED] },
+      to: { path: `^(?:${FOLDER})/`, pathNot: [FOLDER_INDEX, ...EXCEPTION_TARGETS] },
+    },
+    // An excepted module is still behind its index for everyone the exception does not name.
+    ...EXCEPTION_TARGETS.map((target) => ({
+      name: 'through-the-index',
+      severity: 'error',
+      comment: BOUNDARY,
+      from: {
+        pathNot: [
+          target.replace(/[^/]+$/, ''),
+          ...PAST_THE_INDEX.filter((e) => e.to === target).map((e) => e.from),
+          ...NOT_CHECKED,
+        ],
+      },
+      to: { path: target },
+    })),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -2,7 +2,11 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/src/testing/setup.ts', '<rootDir>/src/testing/navigationJestSetup.ts'],
+  setupFiles: [
+    '<rootDir>/src/testing/setup.ts',
+    '<rootDir>/src/testing/navigationJestSetup.ts',
+    '<rootDir>/src/testing/ports.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|mobx|mobx-react|mobx-react-lite|axios))',
   ],

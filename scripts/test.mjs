@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, format check, unit tests, then the browser tests.
+// npm test: typecheck, lint, dependency rules, format check, unit tests, then the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 
 import { bin, exportWeb, run } from './run.mjs';
@@ -41,6 +41,15 @@ function ensureChromium() {
 
 run('typecheck', bin('tsc'), ['--noEmit']);
 run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+// Layers, cycles and folder indexes; each offending import is printed with the rule it breaks.
+run('dependencies', bin('depcruise'), [
+  'src',
+  'e2e',
+  '--config',
+  '.dependency-cruiser.cjs',
+  '--output-type',
+  'err',
+]);
 run('format', bin('prettier'), ['--check', '.']);
 run('unit tests', bin('jest'), ['--ci']);
 ensureChromium();

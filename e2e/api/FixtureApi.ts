@@ -3,16 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { createRoutes, type Handler, type Reply } from './routes';
+import { createRoutes, type Handler, type ReceivedRequest, type Reply } from './routes';
 import { createSeed, type Seed } from './seed';
 
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | string[]>;
-  headers: http.IncomingHttpHeaders;
-  body: any;
-}
+export type { ReceivedRequest };
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

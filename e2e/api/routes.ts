@@ -1,5 +1,15 @@
-import type { ReceivedRequest } from './FixtureApi';
+import type http from 'node:http';
+
 import type { Seed, SeedUser } from './seed';
+
+/** One request as the fixture API received it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: http.IncomingHttpHeaders;
+  body: any;
+}
 
 export interface Reply {
   status?: number;

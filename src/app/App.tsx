@@ -5,16 +5,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { LayoutRoot } from '../kit/overlay';
 import { V } from '../kit/theme';
 import { InstallAttribution, type WakeUpSubscription } from '../platform/InstallAttribution';
-import { GlobalActions } from '../core/actions/GlobalActions';
+import { GlobalActions } from '../core/actions';
 import { AnalyticsTracker, AnalyticsUtil } from '../core/analytics';
-import { initToken } from '../core/http/token';
+import { initToken } from '../core/http';
 import { handleWakeup } from '../core/links';
 import { NavigationRoot, NavigationService } from './navigation';
-import { GlobalFloat } from './popup/GlobalFloat';
-import { applicationContextInit } from './startup/applicationContext';
-import { handleOpenURL, parseLinkURL } from './startup/handleOpenURL';
-import { initOSS } from '../core/upload/initOSS';
-import { userStore } from '../core/store/UserStore';
+import { GlobalFloat } from './popup';
+import { applicationContextInit, handleOpenURL, parseLinkURL, installPorts } from './startup';
+import { initOSS } from '../core/upload';
+import { userStore } from '../core/store';
+
+// On loading the root, before any request, link or screen can reach a port.
+installPorts();
 
 /** Delays after the cached session is read (T0). */
 export const USER_SYNC_DELAY = 100;

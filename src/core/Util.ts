@@ -1,6 +1,6 @@
 import { PushService } from '../platform/PushService';
-import { AnalyticsUtil } from './analytics/AnalyticsUtil';
-import { Storage } from './storage/Storage';
+import { AnalyticsUtil } from './analytics';
+import { Storage } from './storage';
 import { chain, DateUtils, getCharLength, is, pinYinFilter } from './utils';
 
 /** The shared services screens reach through one name. */

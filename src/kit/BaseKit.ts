@@ -1,5 +1,5 @@
 /** The base kit's single entry point; screens take nearly everything from here. */
-export { Button, Text } from './base';
+export { BaseButton as Button, Text } from './base';
 export { Alert, Confirm, Dialog, Mask, Prompt } from './dialog';
 export { LayoutRoot, PopupAlter, Toast } from './overlay';
 export { ActionSheet } from './sheet';
@@ -20,6 +20,6 @@ export {
   RadioGroup,
   TextInput,
 } from './form';
-export { Loading, PageLoading } from './display';
-export { BaseKitPage as Page, BaseKitHeader as Header } from './page';
+export { Loading } from './display';
+export { BaseKitPage as Page, BaseKitHeader as Header, PageLoading } from './page';
 export { Util } from '../core/Util';

@@ -5,9 +5,8 @@ import { PressableView } from '../../kit/base';
 import { SlideUpModal, type SlideUpModalOptions } from '../../kit/modal';
 import { PixelUtil, S, V } from '../../kit/theme';
 import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
-// Directly, not through the folder index: the route table there imports these screens.
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { ListenerComponent } from '../../core/page/ListenerComponent';
+import { NavigationService } from '../../core/navigation';
+import { ListenerComponent } from '../../core/page';
 import { consentFormsFor } from './consentForms';
 
 /** After the device information arrives, so the login screen is drawn before the popup. */

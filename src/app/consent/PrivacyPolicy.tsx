@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 
-import { BasePage } from '../../core/page/BasePage';
-import { userStore } from '../../core/store/UserStore';
+import { BasePage } from '../../core/page';
+import { userStore } from '../../core/store';
 import { LegalPage } from './LegalPage';
 
 /** The privacy policy; follows the configuration, so a newer text shows while it is open. */

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { IconCommon, type Picture } from '../../kit/icon';
 import { PixelUtil, V } from '../../kit/theme';
 import { SocialPlatform } from '../../platform/SocialAuth';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 import type { LoginStore } from './LoginStore';
 import { handleAppleSignIn, handleThirdPartySignIn } from './thirdPartySignIn';
 

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { LayoutAnimationUtil } from '../../kit/keyboard';
-import { Toast } from '../../kit/overlay/Toast';
+import { Toast } from '../../kit/overlay';
 import { PixelUtil, V } from '../../kit/theme';
 import type { PhoneVerificationResult } from '../../platform/PhoneVerification';
-import { NavHelper } from '../../core/navigation/NavHelper';
-import { ListenerComponent } from '../../core/page/ListenerComponent';
+import { NavHelper } from '../../core/navigation';
+import { ListenerComponent } from '../../core/page';
 import { LoginButton } from './LoginButton';
 import { LoginInput } from './LoginInput';
 import { LoginLabels, type LoginStore } from './LoginStore';

@@ -1,17 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { Toast } from '../../kit/overlay/Toast';
+import { Toast } from '../../kit/overlay';
 import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
-import { GlobalActions } from '../../core/actions/GlobalActions';
-import { clearSession } from '../../core/actions/session';
+import { GlobalActions, clearSession } from '../../core/actions';
 import { AnalyticsTracker, AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { consentFormsFor } from '../consent';
 import { type LoginAnswer, LoginApi } from '../../core/api';
 import type { Envelope } from '../../core/http';
-import { NavHelper } from '../../core/navigation/NavHelper';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { type UserInfo, userStore } from '../../core/store/UserStore';
+import { NavHelper, NavigationService } from '../../core/navigation';
+import { type UserInfo, userStore } from '../../core/store';
 import type { ThirdPartyUserInfo } from './LoginUtil';
 
 /** Every login path carries one of these, for analytics and the success steps. */

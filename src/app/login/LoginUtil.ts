@@ -1,7 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
-import { Toast } from '../../kit/overlay/Toast';
+import { Toast } from '../../kit/overlay';
 import { PhoneVerification, type PhoneVerificationResult } from '../../platform/PhoneVerification';
 import {
   SocialAuth,
@@ -10,8 +10,8 @@ import {
   SocialPlatform,
   type SocialPlatformId,
 } from '../../platform/SocialAuth';
-import { Settings } from '../../core/config/Settings';
-import { userStore } from '../../core/store/UserStore';
+import { Settings } from '../../core/config';
+import { userStore } from '../../core/store';
 
 /** The profile a WeChat or QQ sign-in hands to onboarding. */
 export interface ThirdPartyUserInfo {

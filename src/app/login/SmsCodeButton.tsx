@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Toast } from '../../kit/overlay/Toast';
+import { Toast } from '../../kit/overlay';
 import { V } from '../../kit/theme';
-import { ListenerComponent } from '../../core/page/ListenerComponent';
+import { ListenerComponent } from '../../core/page';
 import type { LoginStore } from './LoginStore';
 
 export interface SmsCodeButtonProps {

@@ -1,4 +1,4 @@
-import { Toast } from '../../kit/overlay/Toast';
+import { Toast } from '../../kit/overlay';
 import { SocialPlatform, type SocialPlatformId } from '../../platform/SocialAuth';
 import { type LoginLabel, LoginLabels, type LoginStore } from './LoginStore';
 import { LoginUtil, ThirdPartyAuthError } from './LoginUtil';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { NavigationService, type TopLevelNavigator } from '../../core/navigation/NavigationService';
+import { NavigationService, type TopLevelNavigator } from '../../core/navigation';
 import { RootStackNavigator } from './RootStackNavigator';
 
 /**

@@ -1,17 +1,15 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Directly, not through the kit's index: the kit's page reaches back into the navigation folder.
-import { Header } from '../../kit/page/Header';
-import { HeaderTitle } from '../../kit/page/HeaderTitle';
-import { Page } from '../../kit/page/Page';
-import type { RouteScreenProps } from './RouteTable';
+import { Header, HeaderTitle, Page } from '../../kit/page';
 
 /**
  * Stands in for every screen that has not been built yet, so that each route of the table can
  * already be opened and left.
  */
-export class PlaceholderScreen extends Component<RouteScreenProps> {
+export class PlaceholderScreen extends Component<StackScreenProps<ParamListBase>> {
   private handleBack = () => {
     const { navigation } = this.props;
     if (navigation.canGoBack()) navigation.goBack();

@@ -3,9 +3,9 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import type { ComponentType } from 'react';
 
 import { Clause, PrivacyPolicy } from '../consent';
-import { StartupScreen } from '../startup/StartupScreen';
+import { StartupScreen } from '../startup';
 import { Login } from '../login';
-import type { NavigationParams } from '../../core/navigation/NavigationService';
+import type { NavigationParams } from '../../core/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteScreenProps {

@@ -6,7 +6,7 @@ export {
   type NavigationRoute,
   type NavigationTarget,
   type TopLevelNavigator,
-} from '../../core/navigation/NavigationService';
+} from '../../core/navigation';
 export { NavigationRoot } from './NavigationRoot';
 export { RootStackNavigator } from './RootStackNavigator';
 export { PlaceholderScreen } from './PlaceholderScreen';
@@ -29,4 +29,4 @@ export {
   type PostRecord,
   type UserJumpOptions,
   type UserRecord,
-} from '../../core/navigation/NavHelper';
+} from '../../core/navigation';

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { Text } from '../../kit/base/Text';
-import { PixelUtil } from '../../kit/theme/PixelUtil';
-import { V } from '../../kit/theme/V';
-import { readConfig } from '../../core/config/ConfigReaders';
-import { userStore } from '../../core/store/UserStore';
+import { Text } from '../../kit/base';
+import { PixelUtil, V } from '../../kit/theme';
+import { readConfig } from '../../core/config';
+import { userStore } from '../../core/store';
 
 /** Why the countdown ended: the time ran out, or the button was pressed. */
 export type SkipReason = '超时' | '点击';

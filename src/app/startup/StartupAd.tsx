@@ -3,9 +3,9 @@ import { createRef } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { AnalyticsUtil, EventLogger } from '../../core/analytics';
-import { handleBanner, type LinkAction } from '../../core/links/handleBanner';
-import { NavHelper } from '../../core/navigation/NavHelper';
-import { ListenerComponent } from '../../core/page/ListenerComponent';
+import { handleBanner, type LinkAction } from '../../core/links';
+import { NavHelper } from '../../core/navigation';
+import { ListenerComponent } from '../../core/page';
 import { SkipCountdown, type SkipReason } from './SkipCountdown';
 
 /** The server's launch page: a link action with its picture. */

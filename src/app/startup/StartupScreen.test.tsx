@@ -17,7 +17,12 @@ import { userStore } from '../../core/store/UserStore';
 import { AD_LINK_DELAY } from './StartupAd';
 import { FALLBACK_DELAY, LAUNCH_LINK_DELAY, LEAVE_DELAY, StartupScreen } from './StartupScreen';
 
-jest.mock('../../core/links', () => ({ handleLauncherMessage: jest.fn() }));
+jest.mock('../../core/links', () => ({
+  handleLauncherMessage: jest.fn(),
+  // The ad opens its link through the index; the tests watch the dispatcher's own module.
+  handleBanner: (...args: unknown[]) =>
+    jest.requireActual('../../core/links/handleBanner').handleBanner(...args),
+}));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
 
 const launcher = handleLauncherMessage as jest.Mock;

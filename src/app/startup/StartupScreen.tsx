@@ -2,18 +2,16 @@ import * as SplashScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { GlobalActions } from '../../core/actions/GlobalActions';
+import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
-import { readConfig } from '../../core/config/ConfigReaders';
+import { readConfig } from '../../core/config';
 // Named apart from hooks: it is called from the lifecycle, not during render.
-import { useHardwareBack as addBackHandler } from '../../core/content/useHardwareBack';
+import { useHardwareBack as addBackHandler } from '../../core/content';
 import type { Envelope } from '../../core/http';
 import { handleLauncherMessage } from '../../core/links';
-import { NavHelper } from '../../core/navigation/NavHelper';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { BasePage, type BasePageProps } from '../../core/page/BasePage';
-import { StatusBarUtil } from '../../core/page/StatusBarUtil';
-import { userStore } from '../../core/store/UserStore';
+import { NavHelper, NavigationService } from '../../core/navigation';
+import { BasePage, type BasePageProps, StatusBarUtil } from '../../core/page';
+import { userStore } from '../../core/store';
 import { type LaunchPage, StartupAd } from './StartupAd';
 
 export type StartupType = 'none' | 'ad' | 'startup';

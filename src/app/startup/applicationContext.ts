@@ -1,8 +1,8 @@
 import { PushService } from '../../platform/PushService';
-import { GlobalActions } from '../../core/actions/GlobalActions';
+import { GlobalActions } from '../../core/actions';
 import { handleLauncherMessage } from '../../core/links';
-import { Storage } from '../../core/storage/Storage';
-import { userStore } from '../../core/store/UserStore';
+import { Storage } from '../../core/storage';
+import { userStore } from '../../core/store';
 import { parkForStartup } from './parkForStartup';
 
 /** Notifications opened while the startup screen is up wait for it to move on. */

@@ -1,4 +1,4 @@
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 
 /**
  * Browser tests drive a few services directly. Only builds exported with EXPO_PUBLIC_E2E=1 (the

@@ -1,4 +1,4 @@
-import { handleBanner, type LinkAction } from '../../core/links/handleBanner';
+import { handleBanner, type LinkAction } from '../../core/links';
 import { parkForStartup } from './parkForStartup';
 
 /** The raw value of the first `data` pair of a URL's query: everything after its first "=". */

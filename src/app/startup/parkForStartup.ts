@@ -1,5 +1,5 @@
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { userStore } from '../../core/store/UserStore';
+import { NavigationService } from '../../core/navigation';
+import { userStore } from '../../core/store';
 
 /**
  * While the startup screen is up, a link to open waits in the launch parameters: the screen's

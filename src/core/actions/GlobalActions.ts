@@ -1,4 +1,4 @@
-import { linkActions } from '../links/linkActions';
+import { linkActions } from '../links';
 import { contentActions } from './content';
 import { deviceActions } from './device';
 import { fetchActions } from './fetchers';

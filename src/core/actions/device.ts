@@ -3,9 +3,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { AdvertisingId } from '../../platform/AdvertisingId';
 import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
 import { PushService } from '../../platform/PushService';
-import { AppIconBadge } from '../device/AppIconBadge';
-import { getClientInfo } from '../device/ClientInfo';
-import { userStore } from '../store/UserStore';
+import { AppIconBadge, getClientInfo } from '../device';
+import { userStore } from '../store';
 
 /** Installs from this channel family are attributed by IMEI. */
 const IMEI_CHANNEL_PREFIX = 'kuaishou';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { ContentApi, GroupApi, NewComingApi, UserApi } from '../api';
-import { userStore } from '../store/UserStore';
+import { userStore } from '../store';
 
 type Id = number | string;
 type Query = Record<string, unknown>;

@@ -1,10 +1,9 @@
 import { PushService } from '../../platform/PushService';
 import { AnalyticsTracker, AnalyticsUtil } from '../analytics';
 import { LoginApi, NotificationApi, type TokenAlias } from '../api';
-import { getToken } from '../http';
-import { dropToken } from '../http/token';
-import { Storage } from '../storage/Storage';
-import { userStore } from '../store/UserStore';
+import { getToken, dropToken } from '../http';
+import { Storage } from '../storage';
+import { userStore } from '../store';
 import { deviceActions } from './device';
 
 /** Something that holds the logged-in user's data and must forget it when the session ends. */

@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 
 import { ProfileAnalytics } from '../../platform/ProfileAnalytics';
-import { getClientInfo } from '../device/ClientInfo';
+import { getClientInfo } from '../device';
 import { NavigationService } from '../navigation/NavigationService';
 import { Events, Local, OriginPoint } from './Events';
 import { isBlank, isRecord, safely } from './safely';

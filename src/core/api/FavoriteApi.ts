@@ -1,5 +1,5 @@
-import type { PagedEnvelope } from '../http/Envelope';
-import { pathSegment } from '../http/pathSegment';
+import type { PagedEnvelope } from '../http';
+import { pathSegment } from '../http';
 import { RequestV2 } from '../http/RequestV2';
 import type { Fields, Id, ServerRecord } from './types';
 

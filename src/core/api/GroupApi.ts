@@ -1,4 +1,4 @@
-import { pathSegment } from '../http/pathSegment';
+import { pathSegment } from '../http';
 import { Request } from '../http/Request';
 import type { Id, ServerRecord } from './types';
 

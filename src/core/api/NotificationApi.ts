@@ -1,4 +1,4 @@
-import type { Envelope } from '../http/Envelope';
+import type { Envelope } from '../http';
 import { Request } from '../http/Request';
 import type { Fields } from './types';
 

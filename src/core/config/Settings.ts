@@ -12,7 +12,6 @@ type SettingName =
   | 'assetHost'
   | 'ossAccessKeyId'
   | 'ossAccessKeySecret'
-  | 'installChannel'
   | 'phoneVerificationAppKey';
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -37,8 +36,6 @@ export const Settings = {
   ).replace(/\/+$/, ''),
   ossAccessKeyId: pick(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID, 'ossAccessKeyId', ''),
   ossAccessKeySecret: pick(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET, 'ossAccessKeySecret', ''),
-  /** Install channel of builds that have no native module to report one (the web build). */
-  installChannel: pick(process.env.EXPO_PUBLIC_INSTALL_CHANNEL, 'installChannel', 'web'),
   /** App key of the one-click phone-verification service (24 lowercase hex digits). */
   phoneVerificationAppKey: pick(
     process.env.EXPO_PUBLIC_PHONE_VERIFICATION_APP_KEY,

@@ -1,4 +1,4 @@
-import { getImageHeight, type SizedItem } from '../utils/image';
+import { getImageHeight, type SizedItem } from '../utils';
 
 /** Room under each picture of a waterfall card for its text. */
 const CARD_TEXT_HEIGHT = 60;

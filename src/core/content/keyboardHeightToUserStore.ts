@@ -1,4 +1,4 @@
-import { userStore } from '../store/UserStore';
+import { userStore } from '../store';
 import { onKeyboardChange } from './keyboardListeners';
 
 interface KeyboardHeightSink {

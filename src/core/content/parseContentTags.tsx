@@ -1,14 +1,12 @@
 import type { ReactElement } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { V } from '../../kit/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { NavHelper } from '../navigation/NavHelper';
+import { NavHelper } from '../navigation';
+import { ui } from '../ui';
 import { type ContentRun, type MentionedUser, parseAtRuns, parseContentRuns } from './contentRuns';
 
 type Maybe<T> = T | null | undefined;
-
-const LINK_STYLE: TextStyle = { color: V.linkColor, fontWeight: 'normal' };
 
 interface LinkActions {
   openUser(user: MentionedUser): void;
@@ -20,6 +18,7 @@ function drawRuns(
   style: StyleProp<TextStyle>,
   actions: LinkActions,
 ): ReactElement {
+  const linkStyle: TextStyle = { color: ui.linkColor, fontWeight: 'normal' };
   return (
     <Text style={style}>
       {runs.map((run, index) => {
@@ -35,7 +34,7 @@ function drawRuns(
             ? () => actions.openUser(run.user)
             : () => actions.openTopic?.(run.topic);
         return (
-          <Text key={index} style={[style, LINK_STYLE]} onPress={onPress}>
+          <Text key={index} style={[style, linkStyle]} onPress={onPress}>
             {run.text}
           </Text>
         );

@@ -2,8 +2,8 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { APPPackageVERSION, APPVERSION } from '../config/AppVersion';
-import { clientFacts } from '../store/ClientFacts';
+import { APPPackageVERSION, APPVERSION } from '../config';
+import { clientFacts } from '../store';
 
 export interface ClientInfo {
   OS: string;

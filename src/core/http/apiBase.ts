@@ -1,4 +1,4 @@
-import { Settings } from '../config/Settings';
+import { Settings } from '../config';
 
 /** Base of the main client: the version-1 API. */
 export function getBaseURL(): string {

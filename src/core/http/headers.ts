@@ -1,5 +1,5 @@
-import { getClientInfo } from '../device/ClientInfo';
 import { NavigationService } from '../navigation/NavigationService';
+import { httpHooks } from './httpHooks';
 import { getToken } from './token';
 
 /**
@@ -15,7 +15,7 @@ export function headerValue(value: string): string {
 export function requestHeaders(): Record<string, string> {
   return {
     Authorization: `Bearer ${getToken() || '0'}`,
-    Client: headerValue(getClientInfo()),
+    Client: headerValue(httpHooks.clientInfo()),
     // Before the navigator exists there is no route to name either.
     LomixReferer: headerValue(NavigationService.getCurrentPageName() ?? '未知'),
     Timestamp: String(Date.now()),

@@ -1,6 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { Toast } from '../../kit/overlay/Toast';
 import { NavigationService } from '../navigation/NavigationService';
 import { getHost, joinURL } from './apiBase';
 import {
@@ -9,8 +8,8 @@ import {
   NETWORK_FAILURE_MESSAGE,
   type NetworkFailure,
 } from './Envelope';
+import { httpHooks } from './httpHooks';
 import { acceptLoginToken } from './token';
-import { clearSession } from '../actions/session';
 
 /** The two answers that hand out a login token, addressed from the API root. */
 const LOGIN_PATHS = ['v1/login', 'v1/oauth/login'];
@@ -50,7 +49,7 @@ function onAnswer(response: AxiosResponse): any {
       ? body.message
       : `未知异常，请稍后重试。【${code}】`;
   console.warn(`[Request] ${response.config?.url}: ${text}`);
-  Toast.show(text, 5000);
+  httpHooks.showFailure(text, 5000);
   return Promise.reject(body);
 }
 
@@ -64,7 +63,7 @@ function onFailure(error: AxiosError): Promise<never> {
   if (response.status === 401) {
     console.warn(`[Request] ${error.config?.url}: 401, back to Login`);
     // The whole session ends, not just the token: a running poll would go on sending it.
-    void clearSession();
+    httpHooks.endSession();
     try {
       NavigationService.reset({ routeName: 'Login' });
     } catch (e) {
@@ -79,7 +78,7 @@ function onFailure(error: AxiosError): Promise<never> {
       ? [body.message, body.code]
       : [response.statusText, response.status];
   console.warn(`[Request] ${error.config?.url}: HTTP ${response.status} ${text}`);
-  Toast.show(`${text}-${code}`, 4000);
+  httpHooks.showFailure(`${text}-${code}`, 4000);
   return Promise.reject(httpFailure(response));
 }
 

@@ -1,4 +1,4 @@
-import { Storage } from '../storage/Storage';
+import { Storage } from '../storage';
 
 /** The one login token shared by both API clients. */
 let token: string | undefined;

@@ -1,5 +1,5 @@
 import { AnalyticsUtil } from '../analytics';
-import { NavHelper } from '../navigation/NavHelper';
+import { NavHelper } from '../navigation';
 import type { NavigationParams } from '../navigation/NavigationService';
 
 /** Opens the post editor with the parameters, once the phone-binding gate lets the user through. */

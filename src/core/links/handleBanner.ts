@@ -1,11 +1,11 @@
 import type { ImageURISource } from 'react-native';
 
-import { marketUrl } from '../config/ConfigReaders';
+import { marketUrl } from '../config';
 import { emit, Events } from '../events';
-import { NavHelper } from '../navigation/NavHelper';
+import { NavHelper } from '../navigation';
 import { type NavigationParams, NavigationService } from '../navigation/NavigationService';
 import { MiniProgramStandIn, SimpleImageViewerStandIn } from '../standIns';
-import { userStore } from '../store/UserStore';
+import { userStore } from '../store';
 import { goCreateDress } from './goCreateDress';
 import type { LinkAction } from './LinkAction';
 import { freshPageId, openWebPage } from './openWebPage';

@@ -1,5 +1,5 @@
 import { EventLogger, Events } from '../analytics';
-import { NavHelper } from '../navigation/NavHelper';
+import { NavHelper } from '../navigation';
 import { NavigationService } from '../navigation/NavigationService';
 import type { LinkAction } from './LinkAction';
 import { handleBanner } from './handleBanner';

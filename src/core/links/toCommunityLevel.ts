@@ -1,5 +1,5 @@
 import { EventLogger, Events } from '../analytics';
-import { userStore } from '../store/UserStore';
+import { userStore } from '../store';
 import { handleBanner } from './handleBanner';
 import { configuredAddress, withQuery } from './webAddress';
 

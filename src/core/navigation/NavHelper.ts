@@ -2,9 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 
 // The fetchers alone, not the global actions: those reach the content kit, which jumps through here.
 import { fetchActions } from '../actions/fetchers';
-import { readConfig } from '../config/ConfigReaders';
-import { handleBanner } from '../links/handleBanner';
-import { userStore } from '../store/UserStore';
+import { readConfig } from '../config';
+import { userStore } from '../store';
+import { linkDispatcher } from './linkDispatcher';
 import { type NavigationParams, NavigationService } from './NavigationService';
 
 type Id = number | string;
@@ -184,7 +184,7 @@ export const NavHelper = {
   },
 
   submitSku(): void {
-    handleBanner({ type: 'submitProduct' });
+    linkDispatcher.dispatch({ type: 'submitProduct' });
   },
 
   feedback(): void {

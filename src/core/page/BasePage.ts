@@ -2,8 +2,6 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { AnalyticsUtil, logPageEnter } from '../analytics';
-// Directly, not through the folder index: the route table there imports the screens, which
-// derive from this class.
 import { NavigationService } from '../navigation/NavigationService';
 import { ListenerComponent } from './ListenerComponent';
 import { frameUnmount } from './listenerSupport';

@@ -1,7 +1,5 @@
 import { StatusBar, type StatusBarStyle } from 'react-native';
 
-// Directly, not through the folder index: the route table there imports the screens, which
-// derive from the page base class here.
 import { NavigationService } from '../navigation/NavigationService';
 
 export interface StatusBarSettings {

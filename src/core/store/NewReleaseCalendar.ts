@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { NewComingApi } from '../api';
 import type { Envelope } from '../http';
-import { Storage } from '../storage/Storage';
+import { Storage } from '../storage';
 import { listOrEmpty } from './storeValues';
 
 type ServerRecord = Record<string, any>;

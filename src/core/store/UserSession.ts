@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { UserApi } from '../api';
 import { type Envelope, getToken } from '../http';
 import { emit, Events } from '../events';
-import { Storage } from '../storage/Storage';
+import { Storage } from '../storage';
 import { isRecord } from './storeValues';
 
 /** What the session needs of the user record; the record type itself is the store's. */

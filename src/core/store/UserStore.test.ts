@@ -10,7 +10,7 @@ import { addListener, Events } from '../events';
 import { initToken } from '../http';
 import { Request } from '../http/Request';
 import { NavigationService } from '../navigation/NavigationService';
-import { Storage } from '../storage/Storage';
+import { Storage } from '../storage';
 import { UserStore } from './UserStore';
 
 // Every state change outside an action shows up as a MobX warning, which afterEach refuses.

@@ -2,10 +2,15 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
 import { ConfigApi, type VersionInfo } from '../api';
-import { APPPackageVERSION, APPVERSION } from '../config/AppVersion';
-import { type AppConfig, DefaultConfig, mergeConfig } from '../config/DefaultConfig';
+import {
+  APPPackageVERSION,
+  APPVERSION,
+  type AppConfig,
+  DefaultConfig,
+  mergeConfig,
+} from '../config';
 import type { Envelope } from '../http';
-import { Storage } from '../storage/Storage';
+import { Storage } from '../storage';
 import { ClientFacts, type ClientFields, clientFacts } from './ClientFacts';
 import { KeyboardHeights } from './KeyboardHeights';
 import { LaunchData } from './LaunchData';

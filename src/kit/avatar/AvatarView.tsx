@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
-import { getAvatarOrDefaultSource, previewAvatar } from '../../core/actions/format';
+import { getAvatarOrDefaultSource, previewAvatar } from '../../core/actions';
 import { ListenerComponent } from '../../core/page';
 import { Badge } from '../display';
 import { V } from '../theme';

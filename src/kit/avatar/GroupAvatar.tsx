@@ -1,8 +1,7 @@
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-// Directly, not through the folder index: the route table there imports the screens.
-import { NavHelper } from '../../core/navigation/NavHelper';
-import { ossProcessAvatar } from '../../core/utils/image';
+import { NavHelper } from '../../core/navigation';
+import { ossProcessAvatar } from '../../core/utils';
 import { PlaceholderImage } from './PlaceholderImage';
 
 export const GROUP_AVATAR_SIZES = {

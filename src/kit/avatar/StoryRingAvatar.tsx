@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ListenerComponent } from '../../core/page';
-import { GradientView } from './GradientView';
+import { GradientView } from '../display';
 import { PlaceholderImage, type PlaceholderImageSource } from './PlaceholderImage';
 import { SuperEllipseMask } from './SuperEllipseMask';
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// Directly, not through the folder index: the route table there imports the screens.
-import { NavHelper } from '../../core/navigation/NavHelper';
-import { openStoryModalByUser } from '../../social/story';
+import { NavHelper } from '../../core/navigation';
 import { AvatarView, type AvatarAuthor, type AvatarViewProps } from './AvatarView';
+import { openStoryModalByUser } from './openStoryModalByUser';
 
 /** Side of each preset; every preset is a square as round as it is wide. */
 export const USER_AVATAR_SIZES = {

@@ -4,11 +4,10 @@ import { Animated, PixelRatio, processColor, StyleSheet, Text } from 'react-nati
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { openStoryModalByUser } from '../../social/story';
-import { Badge } from '../display';
+import { openStoryModalByUser } from './openStoryModalByUser';
+import { Badge, GradientView } from '../display';
 import {
   AvatarView,
-  GradientView,
   GroupAvatar,
   PlaceholderImage,
   RING_SEEN,
@@ -21,7 +20,9 @@ import {
   type UserAvatarSize,
 } from '.';
 
-jest.mock('../../social/story', () => ({ openStoryModalByUser: jest.fn(() => Promise.resolve()) }));
+jest.mock('./openStoryModalByUser', () => ({
+  openStoryModalByUser: jest.fn(() => Promise.resolve()),
+}));
 
 const FRAME = 'https://img.example.com/frame.png';
 const AVATAR = 'https://img.example.com/a.jpg';

@@ -1,5 +1,4 @@
 export { AvatarView, type AvatarAuthor, type AvatarViewProps } from './AvatarView';
-export { DEFAULT_GRADIENT_COLORS, GradientView, type GradientViewProps } from './GradientView';
 export {
   GROUP_AVATAR_SIZES,
   GroupAvatar,
@@ -30,3 +29,6 @@ export {
   type UserAvatarProps,
   type UserAvatarSize,
 } from './UserAvatar';
+export { openStoryModalByUser, STORY_GONE } from './openStoryModalByUser';
+export type { Moment, StoryGroup, StoryUser } from './storyTypes';
+export { setStoryViewer, storyViewer, type StoryViewer } from './storyViewer';

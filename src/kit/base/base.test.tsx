@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text as RNText } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { V } from '../theme';
-import { Button } from './Button';
+import { BaseButton as Button } from './BaseButton';
 import { PressableView } from './PressableView';
 import { Text } from './Text';
 

@@ -1,3 +1,3 @@
-export { Button, type ButtonProps } from './Button';
+export { BaseButton, type BaseButtonProps } from './BaseButton';
 export { PressableView, type PressableViewProps, type PressableViewType } from './PressableView';
 export { Text } from './Text';

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../base/Text';
+import { Text } from '../base';
 import { S, V } from '../theme';
 import { Mask } from './Mask';
 

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../base/Text';
-import { LayoutRoot, type Remover } from '../overlay/LayoutRoot';
+import { Text } from '../base';
+import { LayoutRoot, type Remover } from '../overlay';
 import { S, V } from '../theme';
 import { Dialog } from './Dialog';
 

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LayoutRoot } from '../overlay/LayoutRoot';
+import { LayoutRoot } from '../overlay';
 import { S, V } from '../theme';
 import { type SwipeDirection, swipeToDismiss } from './swipeToDismiss';
 

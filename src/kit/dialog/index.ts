@@ -10,3 +10,4 @@ export {
   type PromptOptions,
 } from './Dialogs';
 export { Mask, type MaskProps, type SwipeDirection } from './Mask';
+export { swipeToDismiss } from './swipeToDismiss';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { GradientView } from '../avatar';
+import { GradientView } from './GradientView';
 import { PixelUtil } from '../theme';
 
 const COLORS = [

@@ -1,8 +1,10 @@
-import { defaultUserBackgroundImage, randomUserDescription } from '../../core/config/ConfigReaders';
-import { DefaultConfig } from '../../core/config/DefaultConfig';
-import { userStore } from '../../core/store/UserStore';
-import { isHttpUrl } from '../../core/utils';
-import { ossProcessLFit } from '../../core/utils/image';
+import {
+  defaultUserBackgroundImage,
+  randomUserDescription,
+  DefaultConfig,
+} from '../../core/config';
+import { userStore } from '../../core/store';
+import { isHttpUrl, ossProcessLFit } from '../../core/utils';
 
 /** A single digit, or digits without a leading zero, then at most two decimals (the point may trail). */
 const AMOUNT = /^(\d|[1-9]\d+)(\.\d{0,2})?$/;

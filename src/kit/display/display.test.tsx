@@ -4,6 +4,7 @@ import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-render
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { PageLoading } from '../page';
 import { PixelUtil, V } from '../theme';
 import {
   BadgeBreathe,
@@ -12,7 +13,6 @@ import {
   CountBadge,
   LineButton,
   Loading,
-  PageLoading,
   SearchCancelBar,
   StatusBadge,
   TabBarButton,

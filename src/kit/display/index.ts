@@ -5,9 +5,9 @@ export { ChevronPictures, ChevronRight, type ChevronRightProps } from './Chevron
 export { CommonBlurView, type CommonBlurViewProps } from './CommonBlurView';
 export { CountBadge, type CountBadgeProps } from './CountBadge';
 export { CustomTriangle } from './CustomTriangle';
+export { DEFAULT_GRADIENT_COLORS, GradientView, type GradientViewProps } from './GradientView';
 export { LineButton, type LineButtonProps } from './LineButton';
 export { Loading, type LoadingProps } from './Loading';
-export { PageLoading } from './PageLoading';
 export { SearchCancelBar, type SearchCancelBarProps } from './SearchCancelBar';
 export { Shadow, type ShadowProps } from './Shadow';
 export { StatusBadge, type BadgeStatus, type StatusBadgeProps } from './StatusBadge';

@@ -1,6 +1,6 @@
 import { Keyboard, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '../base';
+import { BaseButton } from '../base';
 import { labelStyles } from './labelStyles';
 import type { Option } from './Option';
 
@@ -17,7 +17,7 @@ export function Label<T>({ data, value, onChange, style }: LabelProps<T>) {
     <View style={[labelStyles.group, style]}>
       {data.map((option, index) => (
         <View key={`${index}:${String(option.value)}`} style={labelStyles.item}>
-          <Button
+          <BaseButton
             mini
             type={option.value === value ? 'primary' : 'default'}
             style={labelStyles.button}
@@ -27,7 +27,7 @@ export function Label<T>({ data, value, onChange, style }: LabelProps<T>) {
             }}
           >
             {option.text}
-          </Button>
+          </BaseButton>
         </View>
       ))}
     </View>

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button } from '../base';
+import { BaseButton } from '../base';
 import { labelStyles } from './labelStyles';
 import type { Option } from './Option';
 
@@ -19,7 +19,7 @@ export function LabelMultiple<T>({ data, value, onChange }: LabelMultipleProps<T
         const chosen = value.includes(option.value);
         return (
           <View key={`${index}:${String(option.value)}`} style={labelStyles.item}>
-            <Button
+            <BaseButton
               mini
               type={chosen ? 'primary' : 'default'}
               style={labelStyles.button}
@@ -30,7 +30,7 @@ export function LabelMultiple<T>({ data, value, onChange }: LabelMultipleProps<T
               }}
             >
               {option.text}
-            </Button>
+            </BaseButton>
           </View>
         );
       })}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NavHelper, type PostRecord } from '../../core/navigation/NavHelper';
+import { NavHelper, type PostRecord } from '../../core/navigation';
 import { PressableView } from '../base';
 import { IconComment } from '../icon';
 import { PixelUtil } from '../theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { formatNumber } from '../../core/actions/format';
+import { formatNumber } from '../../core/actions';
 import { Text } from '../base';
 import { PixelUtil, S, V } from '../theme';
 

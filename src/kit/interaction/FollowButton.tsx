@@ -8,17 +8,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FeedActions } from '../../core/actions/content';
+import { FeedActions } from '../../core/actions';
 import { AnalyticsUtil } from '../../core/analytics';
 import { emit, Events } from '../../core/events';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { userStore } from '../../core/store/UserStore';
+import { NavigationService } from '../../core/navigation';
+import { userStore } from '../../core/store';
 import { PressableView, Text, type PressableViewProps } from '../base';
-// The file, not the folder index: that index also brings in the navigation root.
-import { Shadow } from '../display/Shadow';
+import { Shadow } from '../display';
 import { IconCommon } from '../icon';
 import { Toast } from '../overlay';
-import { Button, BlurButton, CommonButton } from '../text';
+import { BlurButton, CommonButton, PillButton } from '../text';
 import { PixelUtil, V } from '../theme';
 import { followLabel, type FollowState } from './followLabel';
 import { InteractionPictures } from './pictures';
@@ -180,9 +179,15 @@ export const FollowButton = observer(function FollowButton({
       );
     default:
       return (
-        <Button width={width} textStyle={textStyle} active={followed} onPress={press} style={style}>
+        <PillButton
+          width={width}
+          textStyle={textStyle}
+          active={followed}
+          onPress={press}
+          style={style}
+        >
           {label}
-        </Button>
+        </PillButton>
       );
   }
 });

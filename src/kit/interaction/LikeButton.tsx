@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
-import type { ContentRecord } from '../../core/actions/content';
+import type { ContentRecord } from '../../core/actions';
 import { CountText, type Count } from './CountText';
 import { LikeIcon, type LikeIconType } from './LikeIcon';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react';
 import { Platform, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { userStore } from '../../core/store/UserStore';
+import { userStore } from '../../core/store';
 import { S } from '../theme';
 
 export interface KeyboardSpacerProps extends ViewProps {

@@ -1,4 +1,4 @@
-import { userStore } from '../../core/store/UserStore';
+import { userStore } from '../../core/store';
 
 type MeasureCallback = (
   x: number,

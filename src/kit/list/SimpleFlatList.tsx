@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { handleFlatListScroll } from '../../core/actions/format';
+import { handleFlatListScroll } from '../../core/actions';
 
 export interface SimpleFlatListProps<T> extends Omit<FlatListProps<T>, 'onEndReached'> {
   /** Called by the kit's load-more rule, never by the platform list. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { emit, Events } from '../../core/events';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 import { S, V } from '../theme';
 import { AnimateModalComponent, type AnimateModalCloseOptions } from './AnimateModalComponent';
 import { TapHoldingView } from './AnimateModalView';

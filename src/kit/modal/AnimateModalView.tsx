@@ -10,7 +10,7 @@ import {
 
 import { Events } from '../../core/events';
 import { ListenerComponent } from '../../core/page';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 import { S } from '../theme';
 import type { AnimateModalCloseOptions } from './AnimateModalComponent';
 import { EmojiKeyboardSpacer } from './EmojiKeyboardSpacer';

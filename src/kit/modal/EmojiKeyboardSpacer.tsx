@@ -2,7 +2,7 @@ import { observer } from 'mobx-react';
 import { LayoutAnimation, Platform, View } from 'react-native';
 
 import { ListenerComponent } from '../../core/page';
-import { userStore } from '../../core/store/UserStore';
+import { userStore } from '../../core/store';
 import { EmojiBox, KeyboardUtil, LayoutAnimationUtil } from '../keyboard';
 import { V } from '../theme';
 

@@ -4,9 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHardwareBack as addBackHandler } from '../../core/content';
 import { emit, EventKeys, Events } from '../../core/events';
 import { ListenerComponent } from '../../core/page';
-// Directly, not through the folder index: the route table there imports the screens, which draw
-// this host through their page frames.
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 import { V } from '../theme';
 
 /** The part of a route record the host needs. */

@@ -10,12 +10,12 @@ import {
 
 import { emit, Events } from '../../core/events';
 import { ListenerComponent } from '../../core/page';
-import { type SwipeDirection, swipeToDismiss } from '../dialog/swipeToDismiss';
-import { LayoutRoot } from '../overlay/LayoutRoot';
+import { type SwipeDirection, swipeToDismiss } from '../dialog';
+import { LayoutRoot } from '../overlay';
 import { V } from '../theme';
 import { PageModal, type PageModalOptions, type PageRoute } from './PageModal';
 
-export type { SwipeDirection } from '../dialog/swipeToDismiss';
+export type { SwipeDirection } from '../dialog';
 
 export interface SimpleModalProps {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../base/Text';
+import { Text } from '../base';
 import { V } from '../theme';
 import { LayoutRoot, type Remover } from './LayoutRoot';
 import { placeTimedToast, type ToastOptions } from './placeTimedToast';

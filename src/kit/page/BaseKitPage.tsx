@@ -12,8 +12,7 @@ import {
 
 // Named apart from hooks: it is called from the frame's lifecycle, not during render.
 import { useHardwareBack as addBackHandler } from '../../core/content';
-// Directly, not through the folder index: the route table there imports the screens.
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 import { PageModal } from '../modal';
 import { V } from '../theme';
 import { exitOnSecondPress } from './exitOnSecondPress';

@@ -2,8 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ContextType, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-// Directly, not through the folder index: the route table there imports the screens.
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 import { ListenerComponent } from '../../core/page';
 import { IconBack, type IconBackType } from '../icon';
 import { FillView } from '../text';

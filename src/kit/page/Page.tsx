@@ -3,8 +3,7 @@ import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 // Named apart from hooks: it is called from the frame's lifecycle, not during render.
 import { useHardwareBack as addBackHandler } from '../../core/content';
-// Directly, not through the folder index: the route table there imports the screens.
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation';
 import { ListenerComponent } from '../../core/page';
 import { PageModal, type PageRoute } from '../modal';
 import { V } from '../theme';

@@ -5,3 +5,4 @@ export { BACK_LOCK_MS, Header, type HeaderProps } from './Header';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
 export { Page, type PageProps, type PageStatus } from './Page';
+export { PageLoading } from './PageLoading';

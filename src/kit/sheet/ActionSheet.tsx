@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../base/Text';
-import { Mask } from '../dialog/Mask';
-import { LayoutRoot, type Remover } from '../overlay/LayoutRoot';
+import { Text } from '../base';
+import { Mask } from '../dialog';
+import { LayoutRoot, type Remover } from '../overlay';
 import { V } from '../theme';
 
 export interface ActionSheetItem {

@@ -3,8 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ListenerComponent } from '../../core/page';
 import { PressableView } from '../base';
-// The file, not the folder index: that index also brings in the navigation root.
-import { CommonBlurView } from '../display/CommonBlurView';
+import { CommonBlurView } from '../display';
 
 export interface BlurButtonProps {
   onPress?: () => void;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react';
 
-import type { LevelImage } from '../../core/config/DefaultConfig';
+import type { LevelImage } from '../../core/config';
 import { ListenerComponent } from '../../core/page';
-import { userStore } from '../../core/store/UserStore';
+import { userStore } from '../../core/store';
 import { PlaceholderImage } from '../avatar';
 import { PixelUtil } from '../theme';
 

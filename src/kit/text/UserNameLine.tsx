@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
-import { DISABLED_STATUS_TEXT } from '../../core/config/labels';
+import { DISABLED_STATUS_TEXT } from '../../core/config';
 import { ListenerComponent } from '../../core/page';
-import { userStore } from '../../core/store/UserStore';
+import { userStore } from '../../core/store';
 import { PressableView, Text } from '../base';
 import { IconCommon, IconDisabled } from '../icon';
 import { PixelUtil } from '../theme';

@@ -1,5 +1,5 @@
 export { BlurButton, type BlurButtonProps } from './BlurButton';
-export { Button, type ButtonProps } from './Button';
+export { PillButton, type PillButtonProps } from './PillButton';
 export { CollapsibleBody, type CollapsibleBodyProps } from './CollapsibleBody';
 export { CommonButton, type CommonButtonProps } from './CommonButton';
 export { FillView, type FillViewProps } from './FillView';

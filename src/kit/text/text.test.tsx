@@ -9,7 +9,7 @@ import { userStore } from '../../core/store/UserStore';
 import { PixelUtil, V } from '../theme';
 import {
   BlurButton,
-  Button,
+  PillButton as Button,
   CollapsibleBody,
   FillView,
   FoldText,

@@ -1,10 +1,11 @@
+// STAND-IN: the story viewer popup of the social feature
 /**
- * PLACEHOLDER for the story viewer popup, which is not built yet: it only logs what it was asked
- * to show. The real viewer replaces this file; `openStoryModalByUser` is its only caller.
+ * Only logs what it was asked to show. `app` registers it as the kit's story viewer; the real
+ * viewer replaces this file.
  */
-import type { StoryGroup } from './types';
+import { type StoryGroup, type StoryViewer } from '../../kit/avatar';
 
-export const StoryViewerPlaceholder = {
+export const StoryViewerPlaceholder: StoryViewer = {
   /** Opens the viewer on `groups`, starting with the group at `index`. */
   open(groups: StoryGroup[], index = 0): void {
     console.info('[PLACEHOLDER StoryViewer]', groups[index]?.user?.id, groups.length);

@@ -1,8 +1,8 @@
-import { Confirm } from '../../../kit/dialog';
 import { EventLogger, Events as Analytics } from '../../analytics';
 import { emit, Events } from '../../events';
 import { UserApi } from '../../api';
 import type { Envelope } from '../../http';
+import { ui } from '../../ui';
 import { FeedActions } from './FeedActions';
 import { type Id, requireId } from './ids';
 
@@ -17,7 +17,7 @@ async function handleBlockUser(userId: Id, blocked: boolean): Promise<Envelope> 
     emit(Events.BlockUser, { id: userId, status: false });
     return answer;
   }
-  await Confirm(undefined, '是否确定加入黑名单');
+  await ui.confirm(undefined, '是否确定加入黑名单');
   const answer = await FeedActions.blockFeed(userId, 'message');
   emit(Events.BlockUser, { id: userId, status: true });
   return answer;

@@ -1,11 +1,9 @@
-import { Confirm } from '../../../kit/dialog';
-import { Toast } from '../../../kit/overlay';
-import { ActionSheet } from '../../../kit/sheet';
 import { AnalyticsUtil } from '../../analytics';
 import { ContentApi } from '../../api';
 import type { Envelope } from '../../http';
 import { type CommentPoster, CommentInputStandIn } from '../../standIns';
-import { userStore } from '../../store/UserStore';
+import { userStore } from '../../store';
+import { ui } from '../../ui';
 import { categoryName } from './categoryName';
 import type { Id } from './ids';
 import type { ContentRecord } from './records';
@@ -57,14 +55,14 @@ function replyComment(
     btnText: '回复',
     onSubmit: (result) => {
       if (onSubmit) onSubmit(result);
-      else Toast.show('评论成功 🎉', 1500, { modal: false });
+      else ui.toast('评论成功 🎉', 1500, { modal: false });
     },
   });
 }
 
 async function confirmDelete(id: Id | undefined, onDelete?: (id: Id | undefined) => unknown) {
   try {
-    await Confirm(undefined, '是否确认删除？');
+    await ui.confirm(undefined, '是否确认删除？');
   } catch {
     return;
   }
@@ -85,7 +83,7 @@ function handleCommentMore({
   onDelete?: (id: Id | undefined) => unknown;
 }): void {
   const own = userStore.isSelf(data.author?.id);
-  ActionSheet.render({
+  ui.actionSheet({
     data: [
       { text: '删除', show: own, onPress: () => void confirmDelete(data.id, onDelete) },
       {

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as Device from 'expo-device';
 
-import { getClientInfo } from '../../device/ClientInfo';
+import { getClientInfo } from '../../device';
 import { FeedbackApi } from '../../api';
 import type { Envelope } from '../../http';
 

@@ -1,8 +1,8 @@
-import { Toast } from '../../../kit/overlay';
 import { EventLogger, Events as Analytics } from '../../analytics';
 import { emit, Events } from '../../events';
 import { ContentApi } from '../../api';
 import type { Envelope } from '../../http';
+import { ui } from '../../ui';
 import { requireId } from './ids';
 import type { ContentRecord } from './records';
 
@@ -22,7 +22,7 @@ function deepCopy<T>(value: T): T {
 /** Pushes a second-hand listing up, once a day; a listing polished today sends nothing. */
 async function handlePolish(goods: ContentRecord): Promise<Envelope> {
   if (goods.polish) {
-    Toast.show(POLISHED_TODAY);
+    ui.toast(POLISHED_TODAY);
     throw new Error(POLISHED_TODAY);
   }
   const answer = await ContentApi.polishGoods(requireId(goods.tr_id));
@@ -30,7 +30,7 @@ async function handlePolish(goods: ContentRecord): Promise<Envelope> {
   copy.polish = true;
   EventLogger.ulog(Analytics.GoodsPolish);
   emit(Events.GoodsPolish, { goods: copy });
-  Toast.show(
+  ui.toast(
     typeof answer.message === 'string' && answer.message !== ''
       ? answer.message
       : '已擦亮，将会有更多曝光量',

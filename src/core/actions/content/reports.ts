@@ -1,9 +1,7 @@
-import { Confirm, Prompt } from '../../../kit/dialog';
-import { Toast } from '../../../kit/overlay';
-import { ActionSheet } from '../../../kit/sheet';
 import { EventLogger, Events } from '../../analytics';
-import { DefaultConfig } from '../../config/DefaultConfig';
-import { userStore } from '../../store/UserStore';
+import { DefaultConfig } from '../../config';
+import { userStore } from '../../store';
+import { ui } from '../../ui';
 import { FeedActions } from './FeedActions';
 import type { Id } from './ids';
 
@@ -20,7 +18,7 @@ function reasons(configured: unknown, builtIn: readonly string[]): string[] {
 
 /** Resolves true on OK; a cancelled dialog only ends the flow. */
 const confirmed = (question: string) =>
-  Confirm(undefined, question).then(
+  ui.confirm(undefined, question).then(
     () => true,
     () => false,
   );
@@ -40,12 +38,12 @@ async function reportFor(targetId: Id, category: string, reason: string): Promis
   if (!(await confirmed('是否确认举报该内容？'))) return;
   if (!(await send(targetId, category, reason))) return;
   EventLogger.log(Events.Report, { target_id: targetId, category, type: reason });
-  Toast.show(REPORT_THANKS);
+  ui.toast(REPORT_THANKS);
 }
 
 /** Asks for a reason, confirms, reports and thanks. */
 function report(targetId: Id, category: string): void {
-  ActionSheet.render({
+  ui.actionSheet({
     data: reasons(userStore.config.reportType, DefaultConfig.reportType).map((reason) => ({
       text: reason,
       onPress: () => void reportFor(targetId, category, reason),
@@ -55,17 +53,19 @@ function report(targetId: Id, category: string): void {
 
 /** The typed reason; undefined when the prompt was cancelled. */
 function askReason(): Promise<string | undefined> {
-  return Prompt('提交错误', undefined, {
-    placeholder: '请输入该上新包含哪些错误信息',
-    maxLength: 24,
-    // An empty report tells nobody anything: the prompt stays up until there is text or a cancel.
-    onOK: (value) => {
-      if (value.trim() === '') throw new Error('empty');
-    },
-  }).then(
-    (value) => value,
-    () => undefined,
-  );
+  return ui
+    .prompt('提交错误', undefined, {
+      placeholder: '请输入该上新包含哪些错误信息',
+      maxLength: 24,
+      // An empty report tells nobody anything: the prompt stays up until there is text or a cancel.
+      onOK: (value) => {
+        if (value.trim() === '') throw new Error('empty');
+      },
+    })
+    .then(
+      (value) => value,
+      () => undefined,
+    );
 }
 
 async function reportNewComingFor(targetId: Id, category: string, reason: string): Promise<void> {
@@ -78,12 +78,12 @@ async function reportNewComingFor(targetId: Id, category: string, reason: string
     if (!(await send(targetId, category, reason))) return;
     EventLogger.log(Events.ReportNewComing, { target_id: targetId, category, type: reason });
   }
-  Toast.show(REPORT_THANKS);
+  ui.toast(REPORT_THANKS);
 }
 
 /** Reports a mistake in a catalogue item or a release; "其他" lets the user type it. */
 function handleReportSkuOrNewComing(targetId: Id, category: string): void {
-  ActionSheet.render({
+  ui.actionSheet({
     data: reasons(userStore.config.reportNewComingType, DefaultConfig.reportNewComingType).map(
       (reason) => ({
         text: reason,

@@ -1,6 +1,6 @@
-import { readConfig } from '../../config/ConfigReaders';
-import { readQrCode } from '../../media/readQrCode';
-import { userStore } from '../../store/UserStore';
+import { readConfig } from '../../config';
+import { readQrCode } from '../../media';
+import { userStore } from '../../store';
 
 export interface PictureRecord {
   uri?: string | null;

@@ -2,8 +2,12 @@ import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
 
 import { getDefaultAvatar, randomDefaultAvatar } from '../../content';
 import { SimpleImageViewerStandIn } from '../../standIns';
-import { isHttpUrl } from '../../utils';
-import { ossProcessAvatar, ossProcessDressList, ossProcessDressPreview } from '../../utils/image';
+import {
+  isHttpUrl,
+  ossProcessAvatar,
+  ossProcessDressList,
+  ossProcessDressPreview,
+} from '../../utils';
 
 export interface AvatarUser {
   avatar?: string | null;

@@ -1,5 +1,5 @@
-import { configList, pickRandom } from '../../config/ConfigReaders';
-import { userStore } from '../../store/UserStore';
+import { configList, pickRandom } from '../../config';
+import { userStore } from '../../store';
 
 const DEFAULT_BACKGROUND = '#8C9095';
 const RGBA_FALLBACK = 'rgba(0, 0, 0, 0.5)';

@@ -1,5 +1,5 @@
 import { formatUnicorn } from '../stringExtensions';
-import { userStore } from '../../store/UserStore';
+import { userStore } from '../../store';
 import { urlSafeBase64 } from './base64';
 
 /** Template name → URL text with `{placeholder}`s, as the configuration's `ossConfig` holds it. */

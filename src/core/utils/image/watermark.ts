@@ -1,4 +1,4 @@
-import { userStore } from '../../store/UserStore';
+import { userStore } from '../../store';
 import { urlSafeBase64 } from './base64';
 
 export interface WatermarkParams {

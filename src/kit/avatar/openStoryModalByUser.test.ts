@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addListener, Events } from '../../core/events';
 import { initToken } from '../../core/http';
-import { Toast } from '../../kit/overlay';
+import { Toast } from '../overlay';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { openStoryModalByUser } from './openStoryModalByUser';
-import { StoryViewerPlaceholder } from './StoryViewerPlaceholder';
+import { storyViewer } from './storyViewer';
 
 const server = new TestServer();
 const user = { id: 42, username: 'ann', moment_status: 1 };
@@ -21,7 +21,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await initToken();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  viewer = jest.spyOn(StoryViewerPlaceholder, 'open').mockImplementation(() => {});
+  viewer = jest.spyOn(storyViewer, 'open').mockImplementation(() => {});
   marks = [];
   subscription = addListener(Events.MarkStoryReadStatus, (payload) => marks.push(payload));
 });

@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { V } from '../theme';
 import { CommonButton } from './CommonButton';
 
-export interface ButtonProps {
+export interface PillButtonProps {
   width?: number;
   /** Defaults to `width` ÷ 2.2. */
   height?: number;
@@ -22,8 +22,8 @@ export interface ButtonProps {
   children?: ReactNode;
 }
 
-/** CommonKit's pill button; not the base kit's `Button`. */
-export function Button({
+/** CommonKit's pill button (`CommonKit.Button`), with a look for the done state. */
+export function PillButton({
   width = 54,
   height = width / 2.2,
   primaryColor = V.primaryColor,
@@ -34,7 +34,7 @@ export function Button({
   style,
   textStyle,
   children,
-}: ButtonProps) {
+}: PillButtonProps) {
   const pill: ViewStyle = {
     width,
     height,

@@ -12,7 +12,7 @@ import {
 import { V } from '../theme';
 import { ButtonText } from './ButtonText';
 
-export interface ButtonProps {
+export interface BaseButtonProps {
   /** May return a promise: the button stays busy until it settles. */
   onPress?: () => unknown;
   /** "default" (white), "primary" (filled); any other value draws no fill. */
@@ -38,8 +38,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
-/** The base kit's pill button; a press whose handler returns a promise cannot be repeated until it settles. */
-export class Button extends Component<ButtonProps, State> {
+/**
+ * The base kit's button (`BaseKit.Button`); a press whose handler returns a promise cannot be
+ * repeated until it settles.
+ */
+export class BaseButton extends Component<BaseButtonProps, State> {
   state: State = { busy: false };
   // Checked on press instead of the state: two taps in one frame would both see an old state.
   private busy = false;

@@ -1,8 +1,8 @@
 import { emit, Events } from '../../core/events';
 import { StoryApi } from '../../core/api';
-import { Toast } from '../../kit/overlay';
-import { StoryViewerPlaceholder } from './StoryViewerPlaceholder';
-import type { Moment, StoryUser } from './types';
+import { Toast } from '../overlay';
+import type { Moment, StoryUser } from './storyTypes';
+import { storyViewer } from './storyViewer';
 
 export const STORY_GONE = '这条小瞬间消失了';
 
@@ -22,7 +22,7 @@ export async function openStoryModalByUser(user: StoryUser | null | undefined): 
   }
   // An empty list means the same as none: every story has expired.
   if (Array.isArray(moments) && moments.length > 0) {
-    StoryViewerPlaceholder.open([{ user, moments, is_read: true }]);
+    storyViewer.open([{ user, moments, is_read: true }]);
     return;
   }
   Toast.show(STORY_GONE);

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Header, Page } from '../page';
-import { Loading } from './Loading';
+import { Loading } from '../display';
+import { Header } from './Header';
+import { Page } from './Page';
 
 /** A screen that is still loading: a back button, and the loading picture in the middle. */
 export function PageLoading() {

@@ -1,0 +1,1 @@
+export { GlobalFloat } from './GlobalFloat';

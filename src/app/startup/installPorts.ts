@@ -1,0 +1,34 @@
+import { clearSession } from '../../core/actions';
+import { getClientInfo } from '../../core/device';
+import { setHttpHooks } from '../../core/http';
+import { handleBanner } from '../../core/links';
+import { setLinkDispatcher } from '../../core/navigation';
+import { setUiPort } from '../../core/ui';
+import { setStoryViewer } from '../../kit/avatar';
+import { Confirm, Prompt } from '../../kit/dialog';
+import { Toast } from '../../kit/overlay';
+import { ActionSheet } from '../../kit/sheet';
+import { V } from '../../kit/theme';
+import { StoryViewerPlaceholder } from '../../social';
+
+/**
+ * Fills the ports through which the lower layers reach the higher ones. Each call goes through
+ * the implementation's own name at call time, so a test that watches `Toast.show` sees it.
+ */
+export function installPorts(): void {
+  setHttpHooks({
+    clientInfo: () => getClientInfo(),
+    showFailure: (text, duration) => Toast.show(text, duration),
+    endSession: () => void clearSession(),
+  });
+  setUiPort({
+    // Passed on as given: a call keeps the arguments its caller wrote.
+    toast: (...args) => Toast.show(...args),
+    confirm: (...args) => Confirm(...args),
+    prompt: (...args) => Prompt(...args),
+    actionSheet: (options) => ActionSheet.render(options),
+    linkColor: V.linkColor,
+  });
+  setLinkDispatcher({ dispatch: (action) => handleBanner(action) });
+  setStoryViewer({ open: (...args) => StoryViewerPlaceholder.open(...args) });
+}

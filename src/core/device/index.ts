@@ -1,0 +1,2 @@
+export { getClientInfo } from './ClientInfo';
+export { AppIconBadge } from './AppIconBadge';

@@ -1,0 +1,19 @@
+export {
+  NavigationService,
+  pushKey,
+  REDIRECT_MARK,
+  type NavigationParams,
+  type NavigationRoute,
+  type NavigationTarget,
+  type TopLevelNavigator,
+} from './NavigationService';
+export {
+  NavHelper,
+  BIND_PHONE_PENDING,
+  type HashRecord,
+  type IdRecord,
+  type PostRecord,
+  type UserJumpOptions,
+  type UserRecord,
+} from './NavHelper';
+export { setLinkDispatcher } from './linkDispatcher';

@@ -1,0 +1,2 @@
+export { userStore, type UserInfo } from './UserStore';
+export { clientFacts } from './ClientFacts';

@@ -1,0 +1,8 @@
+export {
+  setUiPort,
+  ui,
+  type UiPort,
+  type UiPromptOptions,
+  type UiSheetItem,
+  type UiToastOptions,
+} from './UiPort';

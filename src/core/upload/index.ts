@@ -1,0 +1,1 @@
+export { initOSS } from './initOSS';

@@ -1,0 +1,1 @@
+export { StoryViewerPlaceholder } from './story/StoryViewerPlaceholder';

@@ -1,2 +1,0 @@
-export { openStoryModalByUser, STORY_GONE } from './openStoryModalByUser';
-export type { Moment, StoryGroup, StoryUser } from './types';

@@ -1,0 +1,41 @@
+// Fills the ports as `app/startup/installPorts` does, so that core's toasts and dialogs show as in
+// the app. The app's wiring loads the kit and the session with it; here each implementation is
+// loaded when a port is first used, by which time a test file's own mocks are in place, and a spy
+// on `Toast.show` sees the same kit. Only the port modules themselves load up front.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { setHttpHooks } from '../core/http/httpHooks';
+import { setLinkDispatcher } from '../core/navigation/linkDispatcher';
+import { setUiPort } from '../core/ui/UiPort';
+import { setStoryViewer } from '../kit/avatar/storyViewer';
+import { V } from '../kit/theme/V';
+
+const overlay = (): typeof import('../kit/overlay') => require('../kit/overlay');
+const dialog = (): typeof import('../kit/dialog') => require('../kit/dialog');
+
+setHttpHooks({
+  clientInfo: () =>
+    (
+      require('../core/device/ClientInfo') as typeof import('../core/device/ClientInfo')
+    ).getClientInfo(),
+  showFailure: (...args) => overlay().Toast.show(...args),
+  endSession: () =>
+    void (
+      require('../core/actions/session') as typeof import('../core/actions/session')
+    ).clearSession(),
+});
+setUiPort({
+  toast: (...args) => overlay().Toast.show(...args),
+  confirm: (...args) => dialog().Confirm(...args),
+  prompt: (...args) => dialog().Prompt(...args),
+  actionSheet: (...args) =>
+    (require('../kit/sheet') as typeof import('../kit/sheet')).ActionSheet.render(...args),
+  linkColor: V.linkColor,
+});
+setLinkDispatcher({
+  dispatch: (...args) =>
+    (require('../core/links') as typeof import('../core/links')).handleBanner(...args),
+});
+setStoryViewer({
+  open: (...args) =>
+    (require('../social') as typeof import('../social')).StoryViewerPlaceholder.open(...args),
+});
