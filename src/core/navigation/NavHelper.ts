@@ -4,23 +4,16 @@ import { CommonActions } from '@react-navigation/native';
 import { fetchActions } from '../actions/fetchers';
 import { readConfig } from '../config/ConfigReaders';
 import { handleBanner } from '../links/handleBanner';
+import type { Post, User } from '../records';
 import { userStore } from '../store/UserStore';
 import { type NavigationParams, NavigationService } from './NavigationService';
 
 type Id = number | string;
 
 /** The fields the jumps read of the server's records; the rest travels along untouched. */
-export interface PostRecord {
-  id?: Id;
-  category?: string;
-  [field: string]: any;
-}
+export type PostRecord = Partial<Pick<Post, 'id' | 'category'>>;
 
-export interface UserRecord {
-  id?: Id;
-  username?: string;
-  [field: string]: any;
-}
+export type UserRecord = Partial<Pick<User, 'id' | 'username'>>;
 
 /** Catalogue items and new releases, keyed by `hash_id`. */
 export interface HashRecord {

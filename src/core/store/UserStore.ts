@@ -6,18 +6,12 @@ import { type AppConfig, DefaultConfig, mergeConfig } from '../config/DefaultCon
 import { AppIconBadge } from '../device/AppIconBadge';
 import { emit, Events } from '../events';
 import { type Envelope, getToken, Request } from '../http';
+import type { User } from '../records';
 import { Storage } from '../storage/Storage';
 
 /** The server's record of the logged-in user; `id` absent means nobody is logged in. */
-export interface UserInfo {
-  id?: number;
-  name?: string;
-  status?: number;
-  username?: string;
-  avatar?: string;
-  description?: string;
-  background_image?: string;
-  bind_info?: { mobile?: string; wechat?: unknown; qq?: unknown; apple?: unknown };
+export interface UserInfo extends Partial<User> {
+  // The profile answer carries more than any reader here names; it is cached and passed on whole.
   [field: string]: any;
 }
 

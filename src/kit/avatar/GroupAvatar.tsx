@@ -2,6 +2,7 @@ import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 // Directly, not through the folder index: the route table there imports the screens.
 import { NavHelper } from '../../core/navigation/NavHelper';
+import type { Community } from '../../core/records';
 import { ossProcessAvatar } from '../../core/utils/image';
 import { PlaceholderImage } from './PlaceholderImage';
 
@@ -14,11 +15,7 @@ export const GROUP_AVATAR_SIZES = {
 
 export type GroupAvatarSize = keyof typeof GROUP_AVATAR_SIZES;
 
-export interface GroupRecord {
-  id?: number | string;
-  avatar?: string | null;
-  [field: string]: any;
-}
+export type GroupRecord = Partial<Pick<Community, 'id' | 'avatar'>>;
 
 export interface GroupAvatarProps {
   group: GroupRecord | null | undefined;

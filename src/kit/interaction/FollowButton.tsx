@@ -12,6 +12,7 @@ import { FeedActions } from '../../core/actions/content';
 import { AnalyticsUtil } from '../../core/analytics';
 import { emit, Events } from '../../core/events';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { User } from '../../core/records';
 import { userStore } from '../../core/store/UserStore';
 import { PressableView, Text, type PressableViewProps } from '../base';
 // The file, not the folder index: that index also brings in the navigation root.
@@ -25,10 +26,11 @@ import { InteractionPictures } from './pictures';
 
 const { getPixel } = PixelUtil;
 
-export interface FollowAuthor extends FollowState {
-  id?: number | string;
-  [field: string]: any;
-}
+export type FollowAuthor = FollowState &
+  Partial<Pick<User, 'id'>> & {
+    // A list row's whole user record, as the server sent it.
+    [field: string]: any;
+  };
 
 export interface FollowResult {
   id: number | string;

@@ -4,6 +4,7 @@ import { ActionSheet } from '../../../kit/sheet';
 import { AnalyticsUtil } from '../../analytics';
 import { type Envelope, Request } from '../../http';
 import { type CommentPoster, CommentInputStandIn } from '../../standIns';
+import type { User } from '../../records';
 import { userStore } from '../../store/UserStore';
 import { categoryName } from './categoryName';
 import type { Id } from './ids';
@@ -14,7 +15,7 @@ import { reportActions } from './reports';
 const NEW_COMING_TARGET_ID = 999999;
 
 export interface CommentRecord extends ContentRecord {
-  author?: { id?: Id; username?: string; [field: string]: any } | null;
+  author?: Partial<Pick<User, 'id' | 'username'>> | null;
   root_id?: Id | null;
 }
 

@@ -1,14 +1,12 @@
 import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
 
 import { getDefaultAvatar, randomDefaultAvatar } from '../../content';
+import type { User } from '../../records';
 import { SimpleImageViewerStandIn } from '../../standIns';
 import { isHttpUrl } from '../../utils';
 import { ossProcessAvatar, ossProcessDressList, ossProcessDressPreview } from '../../utils/image';
 
-export interface AvatarUser {
-  avatar?: string | null;
-  gender?: number | null;
-}
+export type AvatarUser = Partial<Pick<User, 'avatar' | 'gender'>>;
 
 /** A remote avatar: loaded early, decoded as 16-bit RGB 565 to spare memory in long lists. */
 export interface RemoteAvatarSource {
