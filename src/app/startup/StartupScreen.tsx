@@ -14,6 +14,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { BasePage, type BasePageProps } from '../../core/page/BasePage';
 import { StatusBarUtil } from '../../core/page/StatusBarUtil';
 import { userStore } from '../../core/store/UserStore';
+import { isRecord } from '../../core/utils/isRecord';
 import { type LaunchPage, StartupAd } from './StartupAd';
 
 export type StartupType = 'none' | 'ad' | 'startup';
@@ -36,9 +37,6 @@ export const STATUS_BAR_DELAY = 100;
  * switch between them, as the launch page's own link does.
  */
 export const LAUNCH_LINK_DELAY = 200;
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function hideSplash(): void {
   try {

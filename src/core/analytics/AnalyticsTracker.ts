@@ -5,7 +5,8 @@ import { getClientInfo } from '../device/ClientInfo';
 import { NavigationService } from '../navigation/NavigationService';
 import type { User } from '../records';
 import { Events, Local, OriginPoint } from './Events';
-import { isBlank, isRecord, safely } from './safely';
+import { isRecord } from '../utils/isRecord';
+import { isBlank, safely } from './safely';
 
 /** The fields of the server's user record that analytics reads. */
 export type TrackedUser = Partial<Pick<User, 'id'>> & {

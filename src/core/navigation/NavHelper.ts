@@ -6,6 +6,7 @@ import { readConfig } from '../config/ConfigReaders';
 import { handleBanner } from '../links/handleBanner';
 import type { Post, User } from '../records';
 import { userStore } from '../store/UserStore';
+import { deepCopy } from '../utils/deepCopy';
 import { type NavigationParams, NavigationService } from './NavigationService';
 
 type Id = number | string;
@@ -38,21 +39,6 @@ const DEFAULT_TAB = 'Home';
 
 const hasId = (record: IdRecord | null | undefined): record is IdRecord & { id: Id } =>
   record != null && record.id != null && record.id !== '';
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-};
-
-/** Arrays and plain records are copied all the way down; other values are shared. */
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (isPlainRecord(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
-  }
-  return value;
-}
 
 const navigate = (routeName: string, params?: NavigationParams) =>
   NavigationService.navigate(params === undefined ? { routeName } : { routeName, params });
