@@ -7,6 +7,7 @@ import { ListenerComponent } from '../../core/page';
 // Directly, not through the folder index: the route table there imports the screens, which draw
 // this host through their page frames.
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { MAIN_TAB_NAMES } from '../../core/navigation/mainTabNames';
 import { V } from '../theme';
 
 /** The part of a route record the host needs. */
@@ -39,12 +40,6 @@ interface State {
   dom: ReactNode;
   options: PageModalOptions;
 }
-
-/**
- * The main tab bar hides while one of these shows a page modal. STAND-IN for the names of the
- * main tabs table until it lands.
- */
-const MAIN_TAB_NAMES: readonly string[] = ['Home', 'Discovery', 'Plus', 'Message', 'My'];
 
 const noop = () => {};
 

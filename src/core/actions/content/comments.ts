@@ -3,7 +3,7 @@ import { Toast } from '../../../kit/overlay';
 import { ActionSheet } from '../../../kit/sheet';
 import { AnalyticsUtil } from '../../analytics';
 import { type Envelope, Request } from '../../http';
-import { type CommentPoster, CommentInputStandIn } from '../../standIns';
+import { type CommentPoster, CommentInputStandIn } from './CommentInput';
 import type { User } from '../../records';
 import { userStore } from '../../store/UserStore';
 import { categoryName } from './categoryName';

@@ -2,7 +2,7 @@ import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
 
 import { getDefaultAvatar, randomDefaultAvatar } from '../../content';
 import type { User } from '../../records';
-import { SimpleImageViewerStandIn } from '../../standIns';
+import { SimpleImageViewerStandIn } from '../../media/SimpleImageViewer';
 import { isHttpUrl } from '../../utils';
 import { ossProcessAvatar, ossProcessDressList, ossProcessDressPreview } from '../../utils/image';
 

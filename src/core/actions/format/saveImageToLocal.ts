@@ -1,4 +1,4 @@
-import { FileUtilStandIn } from '../../standIns';
+import { FileUtilStandIn } from '../../media/FileUtil';
 
 /** Downloads the picture and hands it to the photo gallery; the caller shows the outcome. */
 export function saveImageToLocal(address: string) {
