@@ -1,12 +1,14 @@
 import { EventLogger } from '../../analytics';
 import { type Envelope, Request } from '../../http';
+import type { Community } from '../../records';
 import { segment } from './ids';
-import type { ContentRecord } from './records';
 
 const JOINED = 1;
 
 /** Joins a group the user is not in, leaves one they are in; the callers apply the answer. */
-async function handleJoinGroup(group: ContentRecord): Promise<Envelope> {
+async function handleJoinGroup(
+  group: Partial<Pick<Community, 'id' | 'join_status'>>,
+): Promise<Envelope> {
   const path = `/group/${segment(group.id)}/join`;
   if (group.join_status !== JOINED) {
     EventLogger.log('GroupJoin', { id: group.id });
