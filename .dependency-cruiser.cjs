@@ -42,6 +42,12 @@ const PAST_THE_INDEX = [
     reason:
       'the clients are left out of the http index, so that only the API objects send requests',
   },
+  {
+    from: '^src/core/',
+    to: '^src/core/utils/(isRecord|deepCopy|duplicateRequest)\\.ts$',
+    reason:
+      'the utils index brings the image utilities, which read the user store and its requests',
+  },
 ];
 const EXCEPTION_TARGETS = [...new Set(PAST_THE_INDEX.map((e) => e.to))];
 

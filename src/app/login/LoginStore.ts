@@ -10,6 +10,7 @@ import { type LoginAnswer, LoginApi } from '../../core/api';
 import type { Envelope } from '../../core/http';
 import { NavHelper, NavigationService } from '../../core/navigation';
 import { type UserInfo, userStore } from '../../core/store';
+import { DUPLICATE_REQUEST, isRecord } from '../../core/utils';
 import type { ThirdPartyUserInfo } from './LoginUtil';
 
 /** Every login path carries one of these, for analytics and the success steps. */
@@ -35,16 +36,12 @@ export interface LoginFields {
   code: string;
 }
 
-export const DUPLICATE_REQUEST = '重复请求';
 const CONSENT_REQUIRED = '请勾选用户协议';
 const BANNED = '封禁，不允许登录';
 const MIN_LOGIN_MOBILE = 8;
 
 const USER_BANNED = 2;
 const USER_NOT_ACTIVATED = 0;
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The login screen's state: the typed fields, the mode, the consent box and the request lock. */
 export class LoginStore {

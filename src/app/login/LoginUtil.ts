@@ -12,6 +12,7 @@ import {
 } from '../../platform/SocialAuth';
 import { Settings } from '../../core/config';
 import { userStore } from '../../core/store';
+import { isRecord } from '../../core/utils';
 
 /** The profile a WeChat or QQ sign-in hands to onboarding. */
 export interface ThirdPartyUserInfo {
@@ -183,7 +184,7 @@ async function loginByApple(): Promise<AppleLoginAnswer> {
 function getGender(text: unknown): number {
   const list: unknown = userStore.config.genderList;
   const entry = Array.isArray(list)
-    ? list.find((item) => typeof item === 'object' && item !== null && item.text === text)
+    ? list.find((item) => isRecord(item) && item.text === text)
     : undefined;
   const value = entry?.value;
   return typeof value === 'number' ? value : UNKNOWN_GENDER;

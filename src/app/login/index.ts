@@ -4,7 +4,6 @@ export { LoginFooter, THIRD_TYPES, type ThirdType } from './LoginFooter';
 export { LoginForm } from './LoginForm';
 export { LoginInput } from './LoginInput';
 export {
-  DUPLICATE_REQUEST,
   type LoginBody,
   type LoginFields,
   type LoginLabel,

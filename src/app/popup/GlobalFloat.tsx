@@ -1,7 +1,5 @@
-/**
- * STAND-IN until the floating popups land: the app-wide floating layer the root draws above
- * everything. It holds nothing yet.
- */
+// STAND-IN: the floating popups, the app-wide layer the root draws above everything
+/** Holds nothing yet. */
 export function GlobalFloat() {
   return null;
 }

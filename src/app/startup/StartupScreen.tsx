@@ -12,6 +12,7 @@ import { handleLauncherMessage } from '../../core/links';
 import { NavHelper, NavigationService } from '../../core/navigation';
 import { BasePage, type BasePageProps, StatusBarUtil } from '../../core/page';
 import { userStore } from '../../core/store';
+import { isRecord } from '../../core/utils';
 import { type LaunchPage, StartupAd } from './StartupAd';
 
 export type StartupType = 'none' | 'ad' | 'startup';
@@ -34,9 +35,6 @@ export const STATUS_BAR_DELAY = 100;
  * switch between them, as the launch page's own link does.
  */
 export const LAUNCH_LINK_DELAY = 200;
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function hideSplash(): void {
   try {

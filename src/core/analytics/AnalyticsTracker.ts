@@ -3,24 +3,16 @@ import * as Device from 'expo-device';
 import { ProfileAnalytics } from '../../platform/ProfileAnalytics';
 import { getClientInfo } from '../device';
 import { NavigationService } from '../navigation/NavigationService';
+import type { User } from '../records';
 import { Events, Local, OriginPoint } from './Events';
-import { isBlank, isRecord, safely } from './safely';
+import { isRecord } from '../utils/isRecord';
+import { isBlank, safely } from './safely';
 
 /** The fields of the server's user record that analytics reads. */
-export interface TrackedUser {
-  id?: number | string | null;
-  username?: unknown;
-  created_at?: unknown;
-  gender?: unknown;
-  status?: unknown;
-  dress_count?: unknown;
-  liked_count?: unknown;
-  followers_count?: unknown;
-  followings_count?: unknown;
-  bind_info?: { mobile?: unknown; wechat?: unknown; qq?: unknown; apple?: unknown } | null;
-  community_joined?: unknown;
+export type TrackedUser = Partial<Pick<User, 'id'>> & {
+  // Whatever the server answered is passed in unchecked; every field is checked where it is read.
   [field: string]: unknown;
-}
+};
 
 type Properties = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 import { EventAnalytics } from '../../platform/EventAnalytics';
-import { isRecord, safely } from './safely';
+import { isRecord } from '../utils/isRecord';
+import { safely } from './safely';
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,7 +2,8 @@ import { NavigationService } from '../navigation/NavigationService';
 import { AnalyticsTracker } from './AnalyticsTracker';
 import { AnalyticsUtil } from './AnalyticsUtil';
 import { Events, Local } from './Events';
-import { compact, isBlank, isRecord } from './safely';
+import { isRecord } from '../utils/isRecord';
+import { compact, isBlank } from './safely';
 
 type Data = Record<string, unknown>;
 

@@ -23,7 +23,3 @@ export function compact(record: Record<string, unknown>): Record<string, unknown
   for (const [key, value] of Object.entries(record)) if (!isBlank(value)) out[key] = value;
   return out;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

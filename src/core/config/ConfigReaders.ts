@@ -6,6 +6,7 @@ import {
   LIKE_TEXTS,
   RANDOM_LOOKING_BACKGROUND,
 } from './DefaultConfig';
+import { isRecord } from '../utils/isRecord';
 import { Settings } from './Settings';
 
 /**
@@ -56,9 +57,6 @@ export const ConfigFieldFallbacks = {
 };
 
 type FieldFallbacks = typeof ConfigFieldFallbacks;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record key read field by field: missing, null or not a record reads as an empty record. */
 export function configRecord<K extends keyof BuiltInConfig>(

@@ -1,3 +1,4 @@
+import { deepCopy } from '../utils/deepCopy';
 import { PRIVACY_POLICY, USER_AGREEMENT } from './LegalTexts';
 import { Settings } from './Settings';
 
@@ -324,7 +325,7 @@ export type AppConfig = { [K in keyof BuiltInConfig]?: BuiltInConfig[K] | null }
 } & { [key: string]: unknown };
 
 /** The defaults are plain JSON, so a JSON round trip is a full deep copy. */
-const copyDefaults = (): Record<string, unknown> => JSON.parse(JSON.stringify(DefaultConfig));
+const copyDefaults = (): Record<string, unknown> => deepCopy(DefaultConfig);
 
 /**
  * A deep copy of the defaults with every top-level key of `server` written over it whole: a

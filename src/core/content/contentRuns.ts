@@ -1,9 +1,7 @@
+import type { User } from '../records';
+
 /** A user mentioned in a post or comment (`at_users`). */
-export interface MentionedUser {
-  id: number | string;
-  username?: string | null;
-  [field: string]: unknown;
-}
+export type MentionedUser = Pick<User, 'id'> & Partial<Pick<User, 'username'>>;
 
 export type ContentRun =
   | { type: 'text'; text: string }

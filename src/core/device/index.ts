@@ -1,2 +1,3 @@
 export { getClientInfo } from './ClientInfo';
 export { AppIconBadge } from './AppIconBadge';
+export { NetworkUtilStandIn } from './NetworkUtil';

@@ -10,13 +10,10 @@ import {
 } from './Envelope';
 import { httpHooks } from './httpHooks';
 import { acceptLoginToken } from './token';
+import { isRecord } from '../utils/isRecord';
 
 /** The two answers that hand out a login token, addressed from the API root. */
 const LOGIN_PATHS = ['v1/login', 'v1/oauth/login'];
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

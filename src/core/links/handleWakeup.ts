@@ -1,13 +1,11 @@
 import { ActivityApi } from '../api';
 import type { Envelope } from '../http';
+import { isRecord } from '../utils';
 import type { Activity } from './LinkAction';
 import { handleActivity } from './handleActivity';
 
 /** An install-attribution record: `from` and `type` tell the server what woke the app. */
 export type WakeupEvent = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parsedData(data: unknown): unknown {
   if (typeof data !== 'string') return data;

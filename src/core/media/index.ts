@@ -1,1 +1,3 @@
 export { readQrCode } from './readQrCode';
+export { SimpleImageViewerStandIn, type SimpleImageViewerProps } from './SimpleImageViewer';
+export { FileUtilStandIn } from './FileUtil';

@@ -3,24 +3,18 @@ import { CommonActions } from '@react-navigation/native';
 // The fetchers alone, not the global actions: those reach the content kit, which jumps through here.
 import { fetchActions } from '../actions/fetchers';
 import { readConfig } from '../config';
+import type { Post, User } from '../records';
 import { userStore } from '../store';
+import { deepCopy } from '../utils';
 import { linkDispatcher } from './linkDispatcher';
 import { type NavigationParams, NavigationService } from './NavigationService';
 
 type Id = number | string;
 
 /** The fields the jumps read of the server's records; the rest travels along untouched. */
-export interface PostRecord {
-  id?: Id;
-  category?: string;
-  [field: string]: any;
-}
+export type PostRecord = Partial<Pick<Post, 'id' | 'category'>>;
 
-export interface UserRecord {
-  id?: Id;
-  username?: string;
-  [field: string]: any;
-}
+export type UserRecord = Partial<Pick<User, 'id' | 'username'>>;
 
 /** Catalogue items and new releases, keyed by `hash_id`. */
 export interface HashRecord {
@@ -45,21 +39,6 @@ const DEFAULT_TAB = 'Home';
 
 const hasId = (record: IdRecord | null | undefined): record is IdRecord & { id: Id } =>
   record != null && record.id != null && record.id !== '';
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-};
-
-/** Arrays and plain records are copied all the way down; other values are shared. */
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (isPlainRecord(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)])) as T;
-  }
-  return value;
-}
 
 const navigate = (routeName: string, params?: NavigationParams) =>
   NavigationService.navigate(params === undefined ? { routeName } : { routeName, params });

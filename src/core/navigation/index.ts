@@ -17,3 +17,4 @@ export {
   type UserRecord,
 } from './NavHelper';
 export { setLinkDispatcher } from './linkDispatcher';
+export { MAIN_TAB_NAMES } from './mainTabNames';

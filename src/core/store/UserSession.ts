@@ -8,7 +8,7 @@ import { isRecord } from './storeValues';
 
 /** What the session needs of the user record; the record type itself is the store's. */
 export interface SessionUser {
-  id?: number;
+  id?: number | string;
 }
 
 /** The logged-in user's record, and whether it goes with a held token. */

@@ -10,6 +10,7 @@ import {
   mergeConfig,
 } from '../config';
 import type { Envelope } from '../http';
+import type { User } from '../records';
 import { Storage } from '../storage';
 import { ClientFacts, type ClientFields, clientFacts } from './ClientFacts';
 import { KeyboardHeights } from './KeyboardHeights';
@@ -20,15 +21,8 @@ import { isRecord } from './storeValues';
 import { UserSession } from './UserSession';
 
 /** The server's record of the logged-in user; `id` absent means nobody is logged in. */
-export interface UserInfo {
-  id?: number;
-  name?: string;
-  status?: number;
-  username?: string;
-  avatar?: string;
-  description?: string;
-  background_image?: string;
-  bind_info?: { mobile?: string; wechat?: unknown; qq?: unknown; apple?: unknown };
+export interface UserInfo extends Partial<User> {
+  // The profile answer carries more than any reader here names; it is cached and passed on whole.
   [field: string]: any;
 }
 

@@ -12,21 +12,19 @@ import { Image } from 'expo-image';
 
 import { getAvatarOrDefaultSource, previewAvatar } from '../../core/actions';
 import { ListenerComponent } from '../../core/page';
+import type { User } from '../../core/records';
 import { Badge } from '../display';
 import { V } from '../theme';
 import type { PlaceholderImageSource } from './PlaceholderImage';
 import { StoryRingAvatar } from './StoryRingAvatar';
 
 /** The fields of a user summary the avatar reads; the rest travels along. */
-export interface AvatarAuthor {
-  id?: number | string;
-  avatar?: string | null;
-  gender?: number | null;
-  moment_status?: number | null;
-  online_status?: number | null;
-  avatar_frame_img?: string | null;
+export type AvatarAuthor = Partial<
+  Pick<User, 'id' | 'avatar' | 'gender' | 'moment_status' | 'online_status' | 'avatar_frame_img'>
+> & {
+  // A row's whole user record, handed on to the profile and story screens as the server sent it.
   [field: string]: any;
-}
+};
 
 export interface AvatarViewProps {
   author: AvatarAuthor | null | undefined;

@@ -1,6 +1,7 @@
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NavHelper } from '../../core/navigation';
+import type { Community } from '../../core/records';
 import { ossProcessAvatar } from '../../core/utils';
 import { PlaceholderImage } from './PlaceholderImage';
 
@@ -13,11 +14,7 @@ export const GROUP_AVATAR_SIZES = {
 
 export type GroupAvatarSize = keyof typeof GROUP_AVATAR_SIZES;
 
-export interface GroupRecord {
-  id?: number | string;
-  avatar?: string | null;
-  [field: string]: any;
-}
+export type GroupRecord = Partial<Pick<Community, 'id' | 'avatar'>>;
 
 export interface GroupAvatarProps {
   group: GroupRecord | null | undefined;

@@ -1,8 +1,7 @@
-/** The user summary a story group belongs to; only `id` is read here. */
-export interface StoryUser {
-  id?: number | string;
-  [field: string]: any;
-}
+import type { UserSummary } from '../../core/records';
+
+/** The user a story group belongs to; only `id` is read here. */
+export type StoryUser = Partial<UserSummary>;
 
 /** One story as the server sends it. */
 export type Moment = Record<string, any>;

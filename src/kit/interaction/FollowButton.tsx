@@ -12,6 +12,7 @@ import { FeedActions } from '../../core/actions';
 import { AnalyticsUtil } from '../../core/analytics';
 import { emit, Events } from '../../core/events';
 import { NavigationService } from '../../core/navigation';
+import type { User } from '../../core/records';
 import { userStore } from '../../core/store';
 import { PressableView, Text, type PressableViewProps } from '../base';
 import { Shadow } from '../display';
@@ -24,10 +25,11 @@ import { InteractionPictures } from './pictures';
 
 const { getPixel } = PixelUtil;
 
-export interface FollowAuthor extends FollowState {
-  id?: number | string;
-  [field: string]: any;
-}
+export type FollowAuthor = FollowState &
+  Partial<Pick<User, 'id'>> & {
+    // A list row's whole user record, as the server sent it.
+    [field: string]: any;
+  };
 
 export interface FollowResult {
   id: number | string;

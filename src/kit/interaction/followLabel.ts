@@ -1,12 +1,11 @@
+import type { User } from '../../core/records';
+
 /** `follow_status` of a user who follows the viewer. */
 export const FOLLOWS_VIEWER = 2;
 /** `follow_status` of a mutual follow. */
 export const MUTUAL = 3;
 
-export interface FollowState {
-  followed?: boolean;
-  follow_status?: number;
-}
+export type FollowState = Partial<Pick<User, 'followed' | 'follow_status'>>;
 
 /** The follow button's label for the viewer's relation to a user. */
 export function followLabel({ followed, follow_status: status }: FollowState): string {

@@ -1,21 +1,26 @@
 import { actionBound, makeObservable } from 'mobx';
 
 import { Events } from '../../core/events';
+import type { Post } from '../../core/records';
 import type { ListenerOwner } from './ListenerOwner';
 import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
 import { isRecord, type Row, rowsMatching, stepCounter } from './rows';
 
-/** The post fields the event handlers patch. */
-export interface PostRow extends Row {
-  id?: number | string;
-  category?: string;
-  liked?: boolean;
-  liked_count?: number;
-  dislike?: boolean;
-  favorited?: boolean;
-  favorites_count?: number;
-  author?: { id?: number | string; moment_status?: number; [field: string]: any };
-}
+/** A post row; the event handlers patch the counters, the viewer's state and the author's story. */
+export type PostRow = Row &
+  Partial<
+    Pick<
+      Post,
+      | 'id'
+      | 'category'
+      | 'liked'
+      | 'liked_count'
+      | 'dislike'
+      | 'favorited'
+      | 'favorites_count'
+      | 'author'
+    >
+  >;
 
 export interface FavoritePayload {
   id: number | string;

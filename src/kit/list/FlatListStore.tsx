@@ -46,7 +46,10 @@ export function listItemKey(item: unknown, index: number, key = 'id'): string {
   return identity === undefined ? `index:${index}` : String(identity);
 }
 
-/** A `SimpleFlatList` bound to a paged list store. The owner starts the first load. */
+/**
+ * A list view despite its name: a `SimpleFlatList` bound to a paged list store. The owner starts
+ * the first load.
+ */
 export class FlatListStore<T = any> extends ListenerComponent<FlatListStoreProps<T>> {
   static renderListEmptyComponent(store: ListStore): ReactElement {
     return <EmptyView show={store.noData} emptyTip={EMPTY_TIP} />;

@@ -1,19 +1,15 @@
 import { actionBound, makeObservable, toJS } from 'mobx';
 
 import { Events } from '../../core/events';
+import type { User } from '../../core/records';
 import type { StoryStatusPayload } from './DynamicListStore';
 import type { ListenerOwner } from './ListenerOwner';
 import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
 import { isRecord, type Row } from './rows';
 
-/** The user fields the event handlers patch. */
-export interface UserRow extends Row {
-  id?: number | string;
-  followed?: boolean;
-  /** The server's relation code: 2 follows me, 3 mutual. */
-  follow_status?: number;
-  moment_status?: number;
-}
+/** A user row; the event handlers patch the follow and story fields. */
+export type UserRow = Row &
+  Partial<Pick<User, 'id' | 'followed' | 'follow_status' | 'moment_status'>>;
 
 export interface FollowPayload {
   id: number | string;

@@ -1,9 +1,9 @@
+import { isRecord } from '../../core/utils';
+
+export { isRecord };
+
 /** A server record as a list holds it: snake_case fields plus whatever a store adds. */
 export type Row = Record<string, any>;
-
-export function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

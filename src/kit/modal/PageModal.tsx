@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHardwareBack as addBackHandler } from '../../core/content';
 import { emit, EventKeys, Events } from '../../core/events';
 import { ListenerComponent } from '../../core/page';
-import { NavigationService } from '../../core/navigation';
+import { MAIN_TAB_NAMES, NavigationService } from '../../core/navigation';
 import { V } from '../theme';
 
 /** The part of a route record the host needs. */
@@ -37,12 +37,6 @@ interface State {
   dom: ReactNode;
   options: PageModalOptions;
 }
-
-/**
- * The main tab bar hides while one of these shows a page modal. STAND-IN for the names of the
- * main tabs table until it lands.
- */
-const MAIN_TAB_NAMES: readonly string[] = ['Home', 'Discovery', 'Plus', 'Message', 'My'];
 
 const noop = () => {};
 

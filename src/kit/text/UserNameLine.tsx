@@ -11,6 +11,7 @@ import {
 import { GlobalActions } from '../../core/actions';
 import { DISABLED_STATUS_TEXT } from '../../core/config';
 import { ListenerComponent } from '../../core/page';
+import type { User } from '../../core/records';
 import { userStore } from '../../core/store';
 import { PressableView, Text } from '../base';
 import { IconCommon, IconDisabled } from '../icon';
@@ -23,14 +24,9 @@ const { getPixel } = PixelUtil;
 const BADGE_ROOM = 15;
 const STATUS_COLOR = '#A0A0A0';
 
-export interface NameLineAuthor {
-  id?: number | string;
-  username?: string;
-  badge?: number | string | null;
-  status?: number;
-  user_community_level?: { level?: number | string; community_id?: number | string } | null;
-  [field: string]: any;
-}
+export type NameLineAuthor = Partial<
+  Pick<User, 'id' | 'username' | 'badge' | 'status' | 'user_community_level'>
+>;
 
 export interface UserNameLineProps {
   author: NameLineAuthor;

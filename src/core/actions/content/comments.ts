@@ -1,9 +1,10 @@
 import { AnalyticsUtil } from '../../analytics';
 import { ContentApi } from '../../api';
 import type { Envelope } from '../../http';
-import { type CommentPoster, CommentInputStandIn } from '../../standIns';
+import type { User } from '../../records';
 import { userStore } from '../../store';
 import { ui } from '../../ui';
+import { type CommentPoster, CommentInputStandIn } from './CommentInput';
 import { categoryName } from './categoryName';
 import type { Id } from './ids';
 import type { ContentRecord } from './records';
@@ -13,7 +14,7 @@ import { reportActions } from './reports';
 const NEW_COMING_TARGET_ID = 999999;
 
 export interface CommentRecord extends ContentRecord {
-  author?: { id?: Id; username?: string; [field: string]: any } | null;
+  author?: Partial<Pick<User, 'id' | 'username'>> | null;
   root_id?: Id | null;
 }
 

@@ -5,7 +5,7 @@ import { fakeEventAnalytics } from '../../../testing/fakeEventAnalytics';
 import { envelope, TestServer } from '../../../testing/TestServer';
 import { EventLogger } from '../../analytics';
 import { addListener, type EventSubscription } from '../../events';
-import { CommentInputStandIn } from '../../standIns';
+import { CommentInputStandIn } from './CommentInput';
 import { GlobalActions } from '../GlobalActions';
 
 jest.mock('@react-native-community/netinfo', () =>

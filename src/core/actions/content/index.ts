@@ -9,7 +9,6 @@ import { reportActions } from './reports';
 import { qrCodeActions } from './verifyQrCode';
 
 export { FeedActions, FeedActionService } from './FeedActions';
-export { DUPLICATE_REQUEST } from './singleFlight';
 export type { ContentRecord } from './records';
 export type { CommentRecord } from './comments';
 export type { PictureRecord } from './verifyQrCode';

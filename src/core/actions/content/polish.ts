@@ -3,21 +3,11 @@ import { emit, Events } from '../../events';
 import { ContentApi } from '../../api';
 import type { Envelope } from '../../http';
 import { ui } from '../../ui';
+import { deepCopy } from '../../utils';
 import { requireId } from './ids';
 import type { ContentRecord } from './records';
 
 export const POLISHED_TODAY = '明日再来擦亮哦';
-
-/** Server records are plain data; the copy shares nothing with the listing it came from. */
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(deepCopy) as T;
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) out[key] = deepCopy(field);
-    return out as T;
-  }
-  return value;
-}
 
 /** Pushes a second-hand listing up, once a day; a listing polished today sends nothing. */
 async function handlePolish(goods: ContentRecord): Promise<Envelope> {
@@ -26,6 +16,7 @@ async function handlePolish(goods: ContentRecord): Promise<Envelope> {
     throw new Error(POLISHED_TODAY);
   }
   const answer = await ContentApi.polishGoods(requireId(goods.tr_id));
+  // The copy shares nothing with the listing it came from.
   const copy = deepCopy(goods);
   copy.polish = true;
   EventLogger.ulog(Analytics.GoodsPolish);

@@ -1,7 +1,6 @@
-type Fields = Record<string, unknown>;
+import { isRecord } from '../../utils/isRecord';
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type Fields = Record<string, unknown>;
 
 /**
  * The fixed fields first, then the caller's extras, then the target. Extras ride along but

@@ -1,4 +1,4 @@
-export const DUPLICATE_REQUEST = '重复请求';
+import { DUPLICATE_REQUEST } from '../../utils/duplicateRequest';
 
 const pending = new Set<string>();
 

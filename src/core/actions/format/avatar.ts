@@ -1,7 +1,8 @@
 import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
 
 import { getDefaultAvatar, randomDefaultAvatar } from '../../content';
-import { SimpleImageViewerStandIn } from '../../standIns';
+import { SimpleImageViewerStandIn } from '../../media';
+import type { User } from '../../records';
 import {
   isHttpUrl,
   ossProcessAvatar,
@@ -9,10 +10,7 @@ import {
   ossProcessDressPreview,
 } from '../../utils';
 
-export interface AvatarUser {
-  avatar?: string | null;
-  gender?: number | null;
-}
+export type AvatarUser = Partial<Pick<User, 'avatar' | 'gender'>>;
 
 /** A remote avatar: loaded early, decoded as 16-bit RGB 565 to spare memory in long lists. */
 export interface RemoteAvatarSource {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
-import { NetworkUtilStandIn } from '../../standIns';
+import { NetworkUtilStandIn } from '../../device';
 
 type Source = string | { uri?: string | null } | null | undefined;
 

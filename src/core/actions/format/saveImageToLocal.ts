@@ -1,4 +1,4 @@
-import { FileUtilStandIn } from '../../standIns';
+import { FileUtilStandIn } from '../../media';
 
 /** Downloads the picture and hands it to the photo gallery; the caller shows the outcome. */
 export function saveImageToLocal(address: string) {

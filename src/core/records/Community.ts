@@ -1,0 +1,7 @@
+/** A community (a group, in identifiers). */
+export interface Community {
+  id: number | string;
+  avatar: string | null;
+  /** 1 the viewer has joined. */
+  join_status: number;
+}

@@ -1,0 +1,1 @@
+export { MiniProgramStandIn } from './MiniProgram';
