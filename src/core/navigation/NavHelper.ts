@@ -5,7 +5,8 @@ import { fetchActions } from '../actions/fetchers';
 import { readConfig } from '../config/ConfigReaders';
 import { handleBanner } from '../links/handleBanner';
 import { userStore } from '../store/UserStore';
-import { type NavigationParams, NavigationService } from './NavigationService';
+import { NavigationService, routeTarget } from './NavigationService';
+import type { MainTabParams, ParamsOf, RouteName } from './routes';
 
 type Id = number | string;
 
@@ -36,7 +37,7 @@ export interface IdRecord {
 export interface UserJumpOptions {
   /** A push key of the caller's: a fresh one opens another profile over one already open. */
   key?: string;
-  params?: NavigationParams;
+  params?: ParamsOf<'User'>;
 }
 
 export const BIND_PHONE_PENDING = '等待手机号验证';
@@ -61,11 +62,11 @@ function deepCopy<T>(value: T): T {
   return value;
 }
 
-const navigate = (routeName: string, params?: NavigationParams) =>
-  NavigationService.navigate(params === undefined ? { routeName } : { routeName, params });
+const navigate = <N extends RouteName>(routeName: N, params?: ParamsOf<N>) =>
+  NavigationService.navigate(routeTarget(routeName, params));
 
-const push = (routeName: string, params?: NavigationParams, key?: string) =>
-  NavigationService.push({ routeName, ...(params && { params }), ...(key && { key }) });
+const push = <N extends RouteName>(routeName: N, params?: ParamsOf<N>, key?: string) =>
+  NavigationService.push(routeTarget(routeName, params || undefined, key));
 
 /** Opens a content editor once the phone-binding gate lets the user through. */
 function afterGate(open: () => void): void {
@@ -82,7 +83,7 @@ function mainTab(): string {
 
 export const NavHelper = {
   /** Into the main tabs, on the tab the configuration names, the others as on a fresh start. */
-  main(params?: NavigationParams): void {
+  main(params?: MainTabParams): void {
     const tab = mainTab();
     if (params == null && NavigationService.getCurrentPageName() === tab) return;
     const nav = NavigationService.getNavigator();
@@ -124,7 +125,7 @@ export const NavHelper = {
     navigate('Search');
   },
 
-  searchSku(params?: NavigationParams): void {
+  searchSku(params?: ParamsOf<'SearchSku'>): void {
     navigate('SearchSku', params);
   },
 
@@ -133,7 +134,7 @@ export const NavHelper = {
     push('User', { id: user.id, author: user, ...options.params }, options.key);
   },
 
-  productMain(params?: NavigationParams): void {
+  productMain(params?: ParamsOf<'ProductMain'>): void {
     push('ProductMain', params);
   },
 
@@ -150,7 +151,7 @@ export const NavHelper = {
     push('GroupDetail', { id: group.id, group });
   },
 
-  messageDialog(user: UserRecord, extra: NavigationParams = {}): void {
+  messageDialog(user: UserRecord, extra: ParamsOf<'MessageDialog'> = {}): void {
     navigate('MessageDialog', { id: user.id, username: user.username, ...extra });
   },
 
@@ -158,24 +159,24 @@ export const NavHelper = {
     navigate('UserGroup', { id: user.id });
   },
 
-  dress(post: PostRecord, extra?: NavigationParams): void {
+  dress(post: PostRecord, extra?: ParamsOf<'DressDetail'>): void {
     push('DressDetail', { id: post.id, cache: post, ...extra });
   },
 
-  post(post: PostRecord, extra?: NavigationParams): void {
+  post(post: PostRecord, extra?: ParamsOf<'PostDetail'>): void {
     push('PostDetail', { id: post.id, cache: post, ...extra });
   },
 
-  distribute(post: PostRecord, extra?: NavigationParams): void {
+  distribute(post: PostRecord, extra?: ParamsOf<'PostDetail'>): void {
     if (post.category === 'dress') NavHelper.dress(post, extra);
     else NavHelper.post(post, extra);
   },
 
-  createDynamic(params?: NavigationParams): void {
+  createDynamic(params?: ParamsOf<'DressAdd'>): void {
     afterGate(() => navigate('DressAdd', params));
   },
 
-  createGoods(params?: NavigationParams): void {
+  createGoods(params?: ParamsOf<'CreateGoods'>): void {
     afterGate(() => navigate('CreateGoods', params));
   },
 
@@ -191,7 +192,7 @@ export const NavHelper = {
     navigate('Feedback');
   },
 
-  productChannelSelector(params?: NavigationParams): void {
+  productChannelSelector(params?: ParamsOf<'ProductChannelSelector'>): void {
     navigate('ProductChannelSelector', params);
   },
 
@@ -199,7 +200,7 @@ export const NavHelper = {
     push('GoodsDetail', { id: trId, goods });
   },
 
-  buyingList(params?: NavigationParams): void {
+  buyingList(params?: ParamsOf<'BuyingList'>): void {
     push('BuyingList', params);
   },
 
@@ -207,7 +208,7 @@ export const NavHelper = {
     navigate('RecommendFriend');
   },
 
-  goodsList(params?: NavigationParams): void {
+  goodsList(params?: ParamsOf<'GoodsList'>): void {
     navigate('GoodsList', params);
   },
 
@@ -216,19 +217,19 @@ export const NavHelper = {
   },
 
   /** The screen edits its community record; the caller's must stay as it was. */
-  toCommunityIndex(community: IdRecord, extra: NavigationParams = {}): void {
+  toCommunityIndex(community: IdRecord, extra: ParamsOf<'CommunityIndex'> = {}): void {
     navigate('CommunityIndex', { id: community.id, community: deepCopy(community), ...extra });
   },
 
-  toWardrobe(params?: NavigationParams): void {
+  toWardrobe(params?: ParamsOf<'Wardrobe'>): void {
     navigate('Wardrobe', params);
   },
 
-  toWardrobeManage(params?: NavigationParams): void {
+  toWardrobeManage(params?: ParamsOf<'WardrobeManage'>): void {
     navigate('WardrobeManage', params);
   },
 
-  toWardrobeRecruit(params?: NavigationParams): void {
+  toWardrobeRecruit(params?: ParamsOf<'WardrobeRecruit'>): void {
     navigate('WardrobeRecruit', params);
   },
 
@@ -236,27 +237,27 @@ export const NavHelper = {
     navigate('UserAvatarFrame');
   },
 
-  toShop(params?: NavigationParams): void {
+  toShop(params?: ParamsOf<'Shop'>): void {
     navigate('Shop', params);
   },
 
-  toShopList(params?: NavigationParams): void {
+  toShopList(params?: ParamsOf<'ShopList'>): void {
     navigate('ShopList', params);
   },
 
-  toTopicSelector(params?: NavigationParams): void {
+  toTopicSelector(params?: ParamsOf<'TopicSelector'>): void {
     navigate('TopicSelector', params);
   },
 
-  toAtModal(params?: NavigationParams): void {
+  toAtModal(params?: ParamsOf<'AtModal'>): void {
     navigate('AtModal', params);
   },
 
-  toTopic(params?: NavigationParams): void {
+  toTopic(params?: ParamsOf<'Topic'>): void {
     navigate('Topic', params);
   },
 
-  toCommunityList(params?: NavigationParams): void {
+  toCommunityList(params?: ParamsOf<'CommunityList'>): void {
     navigate('CommunityList', params);
   },
 };

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { useHardwareBack as addBackHandler } from '../../core/content';
 import { addListener, emit, EventKeys, Events } from '../../core/events';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { RouteName } from '../../core/navigation/routes';
 import { installBackHandler } from '../../testing/backPress';
 import { navigateWith, renderNavigationTree } from '../../testing/navigationTree';
 import { V } from '../theme';
@@ -148,7 +149,7 @@ describe('PageModal routing', () => {
 });
 
 describe('"ChangePageModalStatus"', () => {
-  it.each([
+  it.each<[string, boolean[], RouteName]>([
     ['the Home tab', [true], 'Home'],
     ['the Discovery tab', [true], 'Discovery'],
     ['a pushed screen', [], 'User'],
