@@ -7,7 +7,7 @@
  *
  *     declare module '../core/navigation/routes' {
  *       interface RootStackParamList {
- *         Wallet: RouteParams<{ id?: number }>;
+ *         NewScreen: RouteParams<{ id?: number }>;
  *       }
  *     }
  *
