@@ -5,7 +5,7 @@ import { Component } from 'react';
 
 import { settleNavigation } from '../../testing/navigationTree';
 import { NavigationRoot } from './NavigationRoot';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { NavigationService, routeTarget } from '../../core/navigation/NavigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROUTE_NAMES,
@@ -60,7 +60,7 @@ describe('every route of the table opens', () => {
   beforeEach(openRoot);
 
   it.each(ROUTE_NAMES.filter((name) => name !== 'StartupScreen'))('%s', async (name) => {
-    await run(() => NavigationService.push({ routeName: name, params: { id: 7 } }));
+    await run(() => NavigationService.push(routeTarget(name, { id: 7 })));
     expect(screen.getByTestId(`placeholder-${name}`)).toBeVisible();
     expect(NavigationService.getCurrentPage()).toMatchObject({ name, params: { id: 7 } });
 
@@ -73,7 +73,9 @@ describe('every route of the table opens', () => {
 
 it('a route name that is not in the table opens nothing', async () => {
   await openRoot();
+  // @ts-expect-error an unknown route name does not compile
   await run(() => NavigationService.push({ routeName: 'Nowhere', params: { id: 1 } }));
+  // @ts-expect-error an unknown route name does not compile
   await run(() => NavigationService.navigate('Nowhere'));
   expect(NavigationService.getCurrentPageName()).toBe('StartupScreen');
   expect(NavigationService.getNavigator().getRootState()?.routes).toHaveLength(1);

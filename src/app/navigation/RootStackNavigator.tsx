@@ -1,14 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  INITIAL_ROUTE,
-  ROUTE_NAMES,
-  ROUTES,
-  type RootStackParamList,
-  routeOptions,
-} from './RouteTable';
+import type { StackParamList } from '../../core/navigation';
+import { INITIAL_ROUTE, ROUTE_NAMES, ROUTES, routeOptions } from './RouteTable';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 // Screens draw their own headers.
 const SCREEN_OPTIONS = { headerShown: false };

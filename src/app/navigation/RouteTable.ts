@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
-import type { NavigationParams } from '../../core/navigation';
+import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteScreenProps {
@@ -29,7 +29,8 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
 
 /**
  * Every route of the root stack, in registration order, with the screen it shows. A screen
- * still to be built shows the placeholder: swap the entry when it lands.
+ * still to be built shows the placeholder: swap the entry when it lands (a feature's own routes
+ * are spread in from its index). The table names exactly the routes `RootStackParamList` declares.
  */
 export const ROUTES = {
   Main: placeholder,
@@ -64,7 +65,7 @@ export const ROUTES = {
   CustomWebView: {
     ...placeholder,
     options: ({ route }) => {
-      const enabled = (route.params as NavigationParams | undefined)?.gesturesEnabled;
+      const enabled = (route.params as ParamsOf<'CustomWebView'> | undefined)?.gesturesEnabled;
       return enabled === undefined ? {} : { gestureEnabled: !!enabled };
     },
   },
@@ -89,15 +90,15 @@ export const ROUTES = {
   ShopList: placeholder,
   Topic: placeholder,
   CommunityList: placeholder,
-} satisfies Record<string, RouteEntry>;
+} satisfies { [Name in StackRouteName]: RouteEntry };
 
-export type RouteName = keyof typeof ROUTES;
+export type RouteName = StackRouteName;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 export const INITIAL_ROUTE: RouteName = 'StartupScreen';
 
-export type RootStackParamList = { [Name in RouteName]: NavigationParams | undefined };
+export type { RootStackParamList };
 
 /** The screen's own options, then the route's. */
 export function routeOptions(entry: RouteEntry): RouteOptions | undefined {

@@ -1,8 +1,12 @@
-import { addListener, emit } from './EventHub';
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { ListenerComponent } from '../page/ListenerComponent';
+import { addListener, emit, EventKeys } from './EventHub';
 
 describe('event hub', () => {
   it('delivers the same payload synchronously to every hearer of exactly that name', () => {
-    const payload = { id: 1 };
+    const payload = { id: 1, category: 'dress', likeStatus: true };
     const seen: string[] = [];
     const a = addListener('Favorite', (p) => seen.push(`a:${p === payload}`));
     const b = addListener('Favorite', (p) => seen.push(`b:${p === payload}`));
@@ -15,11 +19,11 @@ describe('event hub', () => {
   it('stops delivering to a removed subscription only', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const s1 = addListener('Follow', first);
-    const s2 = addListener('Follow', second);
+    const s1 = addListener('ChangeActivationStepIndex', first);
+    const s2 = addListener('ChangeActivationStepIndex', second);
     s1.remove();
     s1.remove();
-    emit('Follow', 1);
+    emit('ChangeActivationStepIndex', 1);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(1);
     s2.remove();
@@ -36,6 +40,54 @@ describe('event hub', () => {
   });
 
   it('emitting with no hearer does nothing', () => {
+    // @ts-expect-error a name outside the event table does not compile
     expect(() => emit('Nobody', 1)).not.toThrow();
+  });
+});
+
+describe('names and payloads are checked against the event table', () => {
+  it('at the hub, keyed names included', () => {
+    const heard: unknown[] = [];
+    const subscriptions = [
+      addListener('HomeTabFocus:Recommend', (payload) => heard.push(payload)),
+      addListener('PopupJoinModal:8', (payload) => heard.push(payload)),
+      // @ts-expect-error a name outside the event table
+      addListener('Favourite', () => {}),
+      // @ts-expect-error the handler expects another payload than the event carries
+      addListener('BlockUser', (payload: { id: number; status: string }) => heard.push(payload)),
+    ];
+    emit(EventKeys.homeTabFocus('Recommend'));
+    emit(EventKeys.popupJoinModal(8));
+    // @ts-expect-error "Follow" carries the new state under `followStatus`
+    emit('Follow', { id: 1, followed: true });
+    // @ts-expect-error "Collection" needs a payload
+    emit('Collection');
+    // @ts-expect-error a keyed stem without its key is no event of the table
+    emit('HomeTabFocus');
+    expect(heard).toEqual([undefined, undefined]);
+    subscriptions.forEach((s) => s.remove());
+  });
+
+  it('through a listener component', () => {
+    const seen: number[] = [];
+    class Steps extends ListenerComponent {
+      componentDidMount() {
+        this.addListener('ChangeActivationStepIndex', (index) => seen.push(index));
+        // @ts-expect-error the step index is a number
+        this.addListener('ChangeActivationStepIndex', (index: string) => seen.push(index.length));
+        // @ts-expect-error a name outside the event table
+        this.addListener('StepIndex', () => {});
+      }
+
+      render() {
+        return null;
+      }
+    }
+    const { unmount } = render(createElement(Steps));
+    emit('ChangeActivationStepIndex', 2);
+    // @ts-expect-error the step index is a number
+    emit('ChangeActivationStepIndex', '2');
+    unmount();
+    expect(seen[0]).toBe(2);
   });
 });

@@ -1,3 +1,5 @@
+import type { EventName, EventPayload } from './EventMap';
+
 /** The app-wide publish/subscribe channel. Delivery is synchronous, in subscription order. */
 export type EventHandler<P = any> = (payload: P) => void;
 
@@ -5,9 +7,18 @@ export interface EventSubscription {
   remove(): void;
 }
 
+/** An event whose payload may be undefined may be emitted without one. */
+export type EmitArgs<Name extends EventName> =
+  undefined extends EventPayload<Name>
+    ? [payload?: EventPayload<Name>]
+    : [payload: EventPayload<Name>];
+
 const handlers = new Map<string, Set<EventHandler>>();
 
-export function addListener<P = any>(name: string, handler: EventHandler<P>): EventSubscription {
+export function addListener<Name extends EventName>(
+  name: Name,
+  handler: EventHandler<EventPayload<Name>>,
+): EventSubscription {
   let set = handlers.get(name);
   if (!set) {
     set = new Set();
@@ -25,7 +36,7 @@ export function addListener<P = any>(name: string, handler: EventHandler<P>): Ev
 }
 
 /** Runs every handler of exactly this name with the payload itself (not a copy). */
-export function emit(name: string, payload?: unknown): void {
+export function emit<Name extends EventName>(name: Name, ...[payload]: EmitArgs<Name>): void {
   const set = handlers.get(name);
   if (!set) return;
   for (const handler of [...set]) {
@@ -60,11 +71,13 @@ export const Events = {
   DynamicDislike: 'Dynamic:Dislike',
   MarkStoryReadStatus: 'MarkStoryReadStatus',
   Publish: 'Publish',
-} as const;
+} as const satisfies Record<string, EventName>;
 
 export const EventKeys = {
-  homeTabFocus: (topTabKey: string) => `HomeTabFocus:${topTabKey}`,
-  navDoubleClickRefresh: (tabName: string) => `NavDoubleClickRefresh:${tabName}`,
-  setPageModal: (routeKey: string) => `${routeKey}:SetPageModal`,
-  popupJoinModal: (communityId: number | string) => `PopupJoinModal:${communityId}`,
+  homeTabFocus: (topTabKey: string): `HomeTabFocus:${string}` => `HomeTabFocus:${topTabKey}`,
+  navDoubleClickRefresh: (tabName: string): `NavDoubleClickRefresh:${string}` =>
+    `NavDoubleClickRefresh:${tabName}`,
+  setPageModal: (routeKey: string): `${string}:SetPageModal` => `${routeKey}:SetPageModal`,
+  popupJoinModal: (communityId: number | string): `PopupJoinModal:${string}` =>
+    `PopupJoinModal:${communityId}`,
 };

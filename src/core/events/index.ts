@@ -1,1 +1,2 @@
 export * from './EventHub';
+export * from './EventMap';

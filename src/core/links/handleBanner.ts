@@ -2,8 +2,8 @@ import type { ImageURISource } from 'react-native';
 
 import { marketUrl } from '../config';
 import { emit, Events } from '../events';
-import { NavHelper } from '../navigation';
-import { type NavigationParams, NavigationService } from '../navigation/NavigationService';
+import { NavHelper, type ParamsOf, type RouteName } from '../navigation';
+import { NavigationService, routeTarget } from '../navigation/NavigationService';
 import { SimpleImageViewerStandIn } from '../media';
 import { MiniProgramStandIn } from '../share';
 import { userStore } from '../store';
@@ -20,14 +20,17 @@ export const IDENTIFY_TITLE = '鉴定服务';
 
 type Handler = (action: LinkAction) => void;
 
-const navigate = (routeName: string, params?: NavigationParams) =>
-  NavigationService.navigate(params === undefined ? { routeName } : { routeName, params });
+const navigate = <N extends RouteName>(routeName: N, params?: ParamsOf<N>) =>
+  NavigationService.navigate(routeTarget(routeName, params));
 
-const push = (routeName: string, params: NavigationParams) =>
-  NavigationService.push({ routeName, params });
+const push = <N extends RouteName>(routeName: N, params: ParamsOf<N>) =>
+  NavigationService.push(routeTarget(routeName, params));
 
-/** An extParams `id` wins over the link's own, as the senders rely on. */
-const withExtra = (params: NavigationParams, extra: unknown): NavigationParams =>
+/**
+ * An extParams `id` wins over the link's own, as the senders rely on. The sender's fields are
+ * passed on unchecked: the screen reads what it knows.
+ */
+const withExtra = <P extends object>(params: P, extra: unknown): P =>
   typeof extra === 'object' && extra !== null ? { ...params, ...extra } : params;
 
 /** A configured page that the configuration may leave unset, in which case the link does nothing. */

@@ -1,15 +1,10 @@
-import { type NavigationParams, NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../navigation/NavigationService';
+import type { ParamsOf } from '../navigation';
 import { isWebAddress } from './webAddress';
 import { toastUnsupported } from './unsupported';
 
 /** Route parameters of the in-app web view. */
-export interface WebPageParams extends NavigationParams {
-  url?: string;
-  id?: number | string;
-  title?: string;
-  hasShare?: boolean;
-  full?: boolean;
-}
+export type WebPageParams = ParamsOf<'CustomWebView'>;
 
 let lastStamp = 0;
 

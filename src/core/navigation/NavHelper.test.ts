@@ -13,6 +13,7 @@ import * as links from '../links/handleBanner';
 import { userStore } from '../store/UserStore';
 import { NavHelper } from './NavHelper';
 import { NavigationService, type NavigationTarget, pushKey } from './NavigationService';
+import type { TabName } from './routes';
 
 const setConfig = (extra: Record<string, unknown>) =>
   userStore.setConfig({ ...DefaultConfig, ...extra });
@@ -220,6 +221,28 @@ describe('named jumps', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('an unknown route or a parameter the route does not take fails the typecheck', () => {
+    const redirect = jest.spyOn(NavigationService, 'redirect').mockImplementation(() => {});
+    // @ts-expect-error an unknown route name
+    NavigationService.navigate('Nowhere');
+    // @ts-expect-error a parameter of another route
+    NavigationService.push({ routeName: 'DressDetail', params: { goodsId: 'tr9' } });
+    // @ts-expect-error a parameter of the wrong type
+    NavigationService.redirect({ routeName: 'User', params: { id: true } });
+    // @ts-expect-error a shop is opened by its hash id, a text
+    NavHelper.toShop({ id: 5 });
+    // @ts-expect-error the chat takes no community
+    NavHelper.messageDialog(user, { community_id: 2 });
+    // Only the compiler stands guard: at run time the calls pass unchanged.
+    expect(navigate.mock.calls).toEqual([
+      ['Nowhere'],
+      [{ routeName: 'Shop', params: { id: 5 } }],
+      [{ routeName: 'MessageDialog', params: { id: 3, username: 'ann', community_id: 2 } }],
+    ]);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(redirect).toHaveBeenCalledTimes(1);
+  });
+
   it('login resets the stack to Login', () => {
     const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => {});
     NavHelper.login();
@@ -259,7 +282,9 @@ describe('in the app tree', () => {
   });
 
   it('main with parameters rebuilds the tabs on Home with those parameters', async () => {
-    await navigateWith(() => NavigationService.navigate({ routeName: 'My', params: { x: 1 } }));
+    await navigateWith(() =>
+      NavigationService.navigate({ routeName: 'My', params: { origin: 'x' } }),
+    );
     await navigateWith(() =>
       NavigationService.push({ routeName: 'DressDetail', params: { id: 1 } }),
     );
@@ -304,7 +329,7 @@ describe('in the app tree', () => {
     expect(mainState()?.routes.filter((route) => route.params !== undefined)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, TabName, Record<string, unknown>]>([
     ['"Discovery", on Discovery', 'Discovery', { defaultOnboarding: 'Discovery' }],
     ['empty, on Home', 'Home', { defaultOnboarding: '' }],
   ])('main with defaultOnboarding %s stays put', async (_name, tab, config) => {

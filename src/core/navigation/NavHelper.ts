@@ -7,7 +7,8 @@ import type { Post, User } from '../records';
 import { userStore } from '../store';
 import { deepCopy } from '../utils';
 import { linkDispatcher } from './linkDispatcher';
-import { type NavigationParams, NavigationService } from './NavigationService';
+import { NavigationService, routeTarget } from './NavigationService';
+import type { MainTabParams, ParamsOf, RouteName } from './routes';
 
 type Id = number | string;
 
@@ -30,7 +31,7 @@ export interface IdRecord {
 export interface UserJumpOptions {
   /** A push key of the caller's: a fresh one opens another profile over one already open. */
   key?: string;
-  params?: NavigationParams;
+  params?: ParamsOf<'User'>;
 }
 
 export const BIND_PHONE_PENDING = '等待手机号验证';
@@ -40,11 +41,11 @@ const DEFAULT_TAB = 'Home';
 const hasId = (record: IdRecord | null | undefined): record is IdRecord & { id: Id } =>
   record != null && record.id != null && record.id !== '';
 
-const navigate = (routeName: string, params?: NavigationParams) =>
-  NavigationService.navigate(params === undefined ? { routeName } : { routeName, params });
+const navigate = <N extends RouteName>(routeName: N, params?: ParamsOf<N>) =>
+  NavigationService.navigate(routeTarget(routeName, params));
 
-const push = (routeName: string, params?: NavigationParams, key?: string) =>
-  NavigationService.push({ routeName, ...(params && { params }), ...(key && { key }) });
+const push = <N extends RouteName>(routeName: N, params?: ParamsOf<N>, key?: string) =>
+  NavigationService.push(routeTarget(routeName, params || undefined, key));
 
 /** Opens a content editor once the phone-binding gate lets the user through. */
 function afterGate(open: () => void): void {
@@ -61,7 +62,7 @@ function mainTab(): string {
 
 export const NavHelper = {
   /** Into the main tabs, on the tab the configuration names, the others as on a fresh start. */
-  main(params?: NavigationParams): void {
+  main(params?: MainTabParams): void {
     const tab = mainTab();
     if (params == null && NavigationService.getCurrentPageName() === tab) return;
     const nav = NavigationService.getNavigator();
@@ -103,7 +104,7 @@ export const NavHelper = {
     navigate('Search');
   },
 
-  searchSku(params?: NavigationParams): void {
+  searchSku(params?: ParamsOf<'SearchSku'>): void {
     navigate('SearchSku', params);
   },
 
@@ -112,7 +113,7 @@ export const NavHelper = {
     push('User', { id: user.id, author: user, ...options.params }, options.key);
   },
 
-  productMain(params?: NavigationParams): void {
+  productMain(params?: ParamsOf<'ProductMain'>): void {
     push('ProductMain', params);
   },
 
@@ -129,7 +130,7 @@ export const NavHelper = {
     push('GroupDetail', { id: group.id, group });
   },
 
-  messageDialog(user: UserRecord, extra: NavigationParams = {}): void {
+  messageDialog(user: UserRecord, extra: ParamsOf<'MessageDialog'> = {}): void {
     navigate('MessageDialog', { id: user.id, username: user.username, ...extra });
   },
 
@@ -137,24 +138,24 @@ export const NavHelper = {
     navigate('UserGroup', { id: user.id });
   },
 
-  dress(post: PostRecord, extra?: NavigationParams): void {
+  dress(post: PostRecord, extra?: ParamsOf<'DressDetail'>): void {
     push('DressDetail', { id: post.id, cache: post, ...extra });
   },
 
-  post(post: PostRecord, extra?: NavigationParams): void {
+  post(post: PostRecord, extra?: ParamsOf<'PostDetail'>): void {
     push('PostDetail', { id: post.id, cache: post, ...extra });
   },
 
-  distribute(post: PostRecord, extra?: NavigationParams): void {
+  distribute(post: PostRecord, extra?: ParamsOf<'PostDetail'>): void {
     if (post.category === 'dress') NavHelper.dress(post, extra);
     else NavHelper.post(post, extra);
   },
 
-  createDynamic(params?: NavigationParams): void {
+  createDynamic(params?: ParamsOf<'DressAdd'>): void {
     afterGate(() => navigate('DressAdd', params));
   },
 
-  createGoods(params?: NavigationParams): void {
+  createGoods(params?: ParamsOf<'CreateGoods'>): void {
     afterGate(() => navigate('CreateGoods', params));
   },
 
@@ -170,7 +171,7 @@ export const NavHelper = {
     navigate('Feedback');
   },
 
-  productChannelSelector(params?: NavigationParams): void {
+  productChannelSelector(params?: ParamsOf<'ProductChannelSelector'>): void {
     navigate('ProductChannelSelector', params);
   },
 
@@ -178,7 +179,7 @@ export const NavHelper = {
     push('GoodsDetail', { id: trId, goods });
   },
 
-  buyingList(params?: NavigationParams): void {
+  buyingList(params?: ParamsOf<'BuyingList'>): void {
     push('BuyingList', params);
   },
 
@@ -186,7 +187,7 @@ export const NavHelper = {
     navigate('RecommendFriend');
   },
 
-  goodsList(params?: NavigationParams): void {
+  goodsList(params?: ParamsOf<'GoodsList'>): void {
     navigate('GoodsList', params);
   },
 
@@ -195,19 +196,19 @@ export const NavHelper = {
   },
 
   /** The screen edits its community record; the caller's must stay as it was. */
-  toCommunityIndex(community: IdRecord, extra: NavigationParams = {}): void {
+  toCommunityIndex(community: IdRecord, extra: ParamsOf<'CommunityIndex'> = {}): void {
     navigate('CommunityIndex', { id: community.id, community: deepCopy(community), ...extra });
   },
 
-  toWardrobe(params?: NavigationParams): void {
+  toWardrobe(params?: ParamsOf<'Wardrobe'>): void {
     navigate('Wardrobe', params);
   },
 
-  toWardrobeManage(params?: NavigationParams): void {
+  toWardrobeManage(params?: ParamsOf<'WardrobeManage'>): void {
     navigate('WardrobeManage', params);
   },
 
-  toWardrobeRecruit(params?: NavigationParams): void {
+  toWardrobeRecruit(params?: ParamsOf<'WardrobeRecruit'>): void {
     navigate('WardrobeRecruit', params);
   },
 
@@ -215,27 +216,27 @@ export const NavHelper = {
     navigate('UserAvatarFrame');
   },
 
-  toShop(params?: NavigationParams): void {
+  toShop(params?: ParamsOf<'Shop'>): void {
     navigate('Shop', params);
   },
 
-  toShopList(params?: NavigationParams): void {
+  toShopList(params?: ParamsOf<'ShopList'>): void {
     navigate('ShopList', params);
   },
 
-  toTopicSelector(params?: NavigationParams): void {
+  toTopicSelector(params?: ParamsOf<'TopicSelector'>): void {
     navigate('TopicSelector', params);
   },
 
-  toAtModal(params?: NavigationParams): void {
+  toAtModal(params?: ParamsOf<'AtModal'>): void {
     navigate('AtModal', params);
   },
 
-  toTopic(params?: NavigationParams): void {
+  toTopic(params?: ParamsOf<'Topic'>): void {
     navigate('Topic', params);
   },
 
-  toCommunityList(params?: NavigationParams): void {
+  toCommunityList(params?: ParamsOf<'CommunityList'>): void {
     navigate('CommunityList', params);
   },
 };

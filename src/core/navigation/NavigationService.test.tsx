@@ -8,7 +8,12 @@ import {
   rootKeys,
   settleNavigation,
 } from '../../testing/navigationTree';
-import { NavigationService, pushKey, type TopLevelNavigator } from './NavigationService';
+import {
+  NavigationService,
+  type NavigationTarget,
+  pushKey,
+  type TopLevelNavigator,
+} from './NavigationService';
 
 const current = () => NavigationService.getCurrentPage();
 
@@ -20,7 +25,7 @@ async function openTree() {
 describe('push key', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
+  it.each<[string, NavigationTarget, string]>([
     [
       'an explicit key',
       { routeName: 'User', key: 'User:3:1700', params: { id: 3 } },
@@ -32,7 +37,7 @@ describe('push key', () => {
     expect(pushKey(target)).toBe(key);
   });
 
-  it.each([
+  it.each<[string, NavigationTarget]>([
     ['no parameters', 'DressDetail'],
     ['id 0', { routeName: 'DressDetail', params: { id: 0 } }],
     ['an empty id', { routeName: 'DressDetail', params: { id: '' } }],
@@ -223,6 +228,7 @@ describe('with the app tree', () => {
 
     it('to a name that exists nowhere does nothing', async () => {
       const error = jest.spyOn(console, 'error');
+      // @ts-expect-error an unknown route name does not compile
       await navigateWith(() => NavigationService.navigate('Nowhere'));
       expect(current()).toMatchObject({ name: 'Home' });
       expect(error).not.toHaveBeenCalled();
@@ -247,11 +253,14 @@ describe('with the app tree', () => {
     await navigateWith(() =>
       NavigationService.push({ routeName: 'DressDetail', params: { id: 1 } }),
     );
-    await navigateWith(() => NavigationService.reset({ routeName: 'Login', params: { a: 1 } }));
+    await navigateWith(() =>
+      NavigationService.reset({ routeName: 'Login', params: { origin: 'a' } }),
+    );
     expect(NavigationService.getNavigator().getRootState()?.routes).toEqual([
-      expect.objectContaining({ key: 'Login', name: 'Login', params: { a: 1 } }),
+      expect.objectContaining({ key: 'Login', name: 'Login', params: { origin: 'a' } }),
     ]);
     await screen.findByTestId('screen-Login');
+    // @ts-expect-error an unknown route name does not compile
     await navigateWith(() => NavigationService.reset('Nowhere'));
     expect(rootKeys()).toEqual(['Login']);
   });

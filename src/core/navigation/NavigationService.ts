@@ -8,11 +8,34 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import type { ParamsOf, RouteName } from './routes';
+
 export type NavigationParams = Record<string, any>;
 
+/** A route (or tab) with its own parameters and an optional route key. */
+export type RouteTarget<Name extends RouteName = RouteName> = {
+  [N in Name]: { routeName: N; params?: ParamsOf<N>; key?: string };
+}[Name];
+
 /** A route name, or a route name with parameters and an optional route key. */
-export type NavigationTarget =
-  string | { routeName?: string; params?: NavigationParams; key?: string };
+export type NavigationTarget = RouteName | RouteTarget;
+
+/**
+ * The target for a route whose name the caller holds in a type parameter, which an object literal
+ * cannot be checked against the union of targets with. Parameters are left out when undefined,
+ * the key when empty.
+ */
+export function routeTarget<N extends RouteName>(
+  routeName: N,
+  params?: ParamsOf<N>,
+  key?: string,
+): NavigationTarget {
+  return {
+    routeName,
+    ...(params !== undefined && { params }),
+    ...(key && { key }),
+  } as RouteTarget;
+}
 
 export type TopLevelNavigator = NavigationContainerRef<ParamListBase>;
 
@@ -47,7 +70,9 @@ function normalise(target: NavigationTarget | undefined): {
   key?: string;
 } {
   if (typeof target === 'string') return { routeName: target };
-  return target ?? {};
+  // The names are checked where the target is written; callers in plain JavaScript may still
+  // hand in an unknown name or none, which opens nothing.
+  return (target as { routeName?: string; params?: NavigationParams; key?: string }) ?? {};
 }
 
 /** The key by which `push` recognises a screen already open for the same object. */

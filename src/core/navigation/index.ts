@@ -18,3 +18,16 @@ export {
 } from './NavHelper';
 export { setLinkDispatcher } from './linkDispatcher';
 export { MAIN_TAB_NAMES } from './mainTabNames';
+export { routeTarget } from './NavigationService';
+export type {
+  CommonParams,
+  MainTabParamList,
+  MainTabParams,
+  ParamsOf,
+  RootStackParamList,
+  RouteName,
+  RouteParams,
+  StackParamList,
+  StackRouteName,
+  TabName,
+} from './routes';

@@ -5,7 +5,7 @@ import { StatusBar, Text } from 'react-native';
 
 import { navigateWith, renderNavigationTree } from '../../testing/navigationTree';
 import { AnalyticsUtil, EventLogger } from '../analytics';
-import { emit } from '../events';
+import { emit, EventKeys } from '../events';
 import { NavigationService } from '../navigation/NavigationService';
 import { BasePage, type BasePageProps } from './BasePage';
 import { OnlineLocation } from './OnlineLocation';
@@ -145,11 +145,11 @@ describe('unmount', () => {
   class Subscriber extends RecordingPage {
     componentDidMount() {
       super.componentDidMount();
-      this.addListener('Ping', () => log.push('heard Ping'));
+      this.addListener(EventKeys.navDoubleClickRefresh('Ping'), () => log.push('heard Ping'));
     }
 
     componentWillUnmount() {
-      emit('Ping');
+      emit(EventKeys.navDoubleClickRefresh('Ping'));
       log.push(`ownUnmount, unmounted=${this.unmount}`);
     }
   }

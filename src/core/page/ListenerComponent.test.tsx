@@ -4,9 +4,12 @@ import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Text } from 'react-native';
 
-import { emit } from '../events';
+import { emit, EventKeys } from '../events';
 import { ListenerComponent } from './ListenerComponent';
 import { ListenerPureComponent } from './ListenerPureComponent';
+
+// Events without a payload, one per letter.
+const named = (letter: string) => EventKeys.navDoubleClickRefresh(letter);
 
 // Typed as one class so that both can be subclassed alike; the cases use only what both have.
 const BASES: [string, typeof ListenerComponent][] = [
@@ -24,12 +27,14 @@ describe.each(BASES)('%s', (_name, Base) => {
       state: State = { count: 0 };
 
       componentDidMount() {
-        for (const name of ['A', 'B', 'C']) this.addListener(name, () => log.push(`heard ${name}`));
+        for (const name of ['A', 'B', 'C']) {
+          this.addListener(named(name), () => log.push(`heard ${name}`));
+        }
       }
 
       componentWillUnmount() {
         // Subscriptions are already gone when the subclass's own step runs.
-        emit('A');
+        emit(named('A'));
         log.push(`own step, unmounted=${this.unmount}`);
       }
 
@@ -45,11 +50,11 @@ describe.each(BASES)('%s', (_name, Base) => {
     const Subscriber = make(log);
     let instance: InstanceType<typeof Subscriber> | null = null;
     const { unmount } = render(<Subscriber ref={(ref) => void (instance = ref ?? instance)} />);
-    emit('B');
+    emit(named('B'));
     expect(log).toEqual(['heard B']);
 
     unmount();
-    ['A', 'B', 'C'].forEach((name) => emit(name));
+    ['A', 'B', 'C'].forEach((name) => emit(named(name)));
     expect(log).toEqual(['heard B', 'own step, unmounted=false']);
     expect(instance!.unmount).toBe(true);
   });
@@ -76,7 +81,7 @@ describe.each(BASES)('%s', (_name, Base) => {
     const heard = jest.fn();
     class Plain extends Base {
       componentDidMount() {
-        this.addListener('A', heard);
+        this.addListener(named('A'), heard);
       }
 
       render() {
@@ -85,7 +90,7 @@ describe.each(BASES)('%s', (_name, Base) => {
     }
     const { unmount } = render(<Plain />);
     unmount();
-    emit('A');
+    emit(named('A'));
     expect(heard).not.toHaveBeenCalled();
   });
 });
@@ -114,11 +119,11 @@ it('as an observer keeps the unmount order and still ends its reaction', () => {
   const Observed = observer(
     class extends ListenerComponent {
       componentDidMount() {
-        this.addListener('A', () => log.push('heard'));
+        this.addListener(named('A'), () => log.push('heard'));
       }
 
       componentWillUnmount() {
-        emit('A');
+        emit(named('A'));
         log.push(`own step, unmounted=${this.unmount}`);
       }
 
@@ -131,6 +136,6 @@ it('as an observer keeps the unmount order and still ends its reaction', () => {
   const { unmount } = render(<Observed />);
   unmount();
   counter.value = 1;
-  emit('A');
+  emit(named('A'));
   expect(log).toEqual(['render 0', 'own step, unmounted=false']);
 });

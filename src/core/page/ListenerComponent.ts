@@ -1,6 +1,6 @@
 import { Component } from 'react';
 
-import type { EventHandler } from '../events';
+import type { EventHandler, EventName, EventPayload } from '../events';
 import {
   frameUnmount,
   holdEventListener,
@@ -33,9 +33,9 @@ export class ListenerComponent<P = object, S = object>
     );
   }
 
-  addListener<T = any>(
-    eventName: string,
-    handler: EventHandler<T>,
+  addListener<Name extends EventName>(
+    eventName: Name,
+    handler: EventHandler<EventPayload<Name>>,
   ): ListenerSubscription | undefined {
     return holdEventListener(this, eventName, handler);
   }

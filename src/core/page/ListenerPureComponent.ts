@@ -1,6 +1,6 @@
 import { PureComponent } from 'react';
 
-import type { EventHandler } from '../events';
+import type { EventHandler, EventName, EventPayload } from '../events';
 import {
   frameUnmount,
   holdEventListener,
@@ -29,9 +29,9 @@ export class ListenerPureComponent<P = object, S = object>
     );
   }
 
-  addListener<T = any>(
-    eventName: string,
-    handler: EventHandler<T>,
+  addListener<Name extends EventName>(
+    eventName: Name,
+    handler: EventHandler<EventPayload<Name>>,
   ): ListenerSubscription | undefined {
     return holdEventListener(this, eventName, handler);
   }

@@ -5,7 +5,8 @@ import { waitFor } from '@testing-library/react-native';
 import { Toast } from '../../kit/overlay';
 import { navigateWith, renderNavigationTree } from '../../testing/navigationTree';
 import { envelope, TestServer } from '../../testing/TestServer';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService, routeTarget } from '../navigation/NavigationService';
+import type { ParamsOf, StackRouteName } from '../navigation/routes';
 import { BasePage } from './BasePage';
 import { OnlineLocation } from './OnlineLocation';
 
@@ -33,7 +34,7 @@ describe('enter reports the current page', () => {
     expect(bodies()).toEqual([{ target_type: 'index' }]);
   });
 
-  it.each([
+  it.each<[StackRouteName, ParamsOf<StackRouteName>, object]>([
     [
       'CommunityIndex',
       { community: { id: '8', name: 'x' } },
@@ -47,13 +48,13 @@ describe('enter reports the current page', () => {
       { target_type: 'h5', target_value_str: 'https://h5.test/a?b=1' },
     ],
   ])('on %s', async (routeName, params, body) => {
-    await navigateWith(() => NavigationService.push({ routeName, params }));
+    await navigateWith(() => NavigationService.push(routeTarget(routeName, params)));
     await OnlineLocation.enter();
     expect(bodies()).toEqual([body]);
     expect(server.last().method).toBe('PUT');
   });
 
-  it.each([
+  it.each<[StackRouteName, ParamsOf<StackRouteName>]>([
     ['PostDetail', { id: 3 }],
     ['User', { id: 3 }],
     ['CommunityIndex', {}],
@@ -61,7 +62,7 @@ describe('enter reports the current page', () => {
     ['DressDetail', { id: 'not-a-number' }],
     ['CustomWebView', { title: 'no address' }],
   ])('sends nothing on %s with %j', async (routeName, params) => {
-    await navigateWith(() => NavigationService.push({ routeName, params }));
+    await navigateWith(() => NavigationService.push(routeTarget(routeName, params)));
     await OnlineLocation.enter();
     expect(bodies()).toEqual([]);
   });

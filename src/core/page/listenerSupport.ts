@@ -1,6 +1,11 @@
 import type { Component } from 'react';
 
-import { addListener as subscribe, type EventHandler } from '../events';
+import {
+  addListener as subscribe,
+  type EventHandler,
+  type EventName,
+  type EventPayload,
+} from '../events';
 
 /** Anything that can be ended: an event-hub subscription, a keyboard listener, ... */
 export interface ListenerSubscription {
@@ -16,10 +21,10 @@ export interface ListenerHolder {
   unmount: boolean;
 }
 
-export function holdEventListener<P>(
+export function holdEventListener<Name extends EventName>(
   holder: ListenerHolder,
-  eventName: string,
-  handler: EventHandler<P>,
+  eventName: Name,
+  handler: EventHandler<EventPayload<Name>>,
 ): ListenerSubscription | undefined {
   try {
     const subscription = subscribe(eventName, handler);

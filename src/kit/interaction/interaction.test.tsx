@@ -234,7 +234,11 @@ describe('FollowButton', () => {
     const user = { id: 8, username: '阿青', followed: true, follow_status: 3 };
     server.on('POST', `${V1}/friendships/8`, { json: envelope(user) });
     jest.spyOn(NavigationService, 'getCurrentPageName').mockReturnValue('User');
-    const author = observable({ id: 8, followed: false, follow_status: 2 });
+    const author = observable<{ id: number; followed: boolean; follow_status?: number }>({
+      id: 8,
+      followed: false,
+      follow_status: 2,
+    });
     const order: string[] = [];
     const patch = addListener(Events.Follow, ({ followStatus, followStatusCode }) => {
       order.push('Follow');

@@ -1,5 +1,5 @@
 import { EventLogger } from '../../core/analytics';
-import { addListener } from '../../core/events';
+import { addListener, type EventName } from '../../core/events';
 import { Toast } from '../overlay/Toast';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { DynamicListStore } from './DynamicListStore';
@@ -86,7 +86,8 @@ describe('handleFavorites', () => {
     server.on('POST', '/lomix/v1/favorite', { json: envelope() });
     const subscriptions: { remove(): void }[] = [];
     const owner = {
-      addListener: (name: string, h: (p: any) => void) => subscriptions.push(addListener(name, h)),
+      addListener: (name: EventName, h: (p: any) => void) =>
+        subscriptions.push(addListener(name, h)),
     };
     const store = new DynamicListStore();
     store.setData([{ id: 5, category: 'dress', favorited: false, favorites_count: 2 }]);

@@ -1,6 +1,12 @@
 import { configure } from 'mobx';
 
-import { addListener, emit, type EventSubscription } from '../../core/events';
+import {
+  addListener,
+  emit,
+  type EventName,
+  type EventSubscription,
+  type FavoriteEvent,
+} from '../../core/events';
 import { DynamicListStore } from './DynamicListStore';
 import type { ListenerOwner } from './ListenerOwner';
 import type { Row } from './rows';
@@ -11,7 +17,7 @@ configure({ enforceActions: 'always' });
 /** Subscribes through the real hub and drops everything at unmount, as a listener component does. */
 class Owner implements ListenerOwner {
   readonly subscriptions: EventSubscription[] = [];
-  addListener(name: string, handler: (payload: any) => void) {
+  addListener(name: EventName, handler: (payload: any) => void) {
     const subscription = addListener(name, handler);
     this.subscriptions.push(subscription);
     return subscription;
@@ -111,7 +117,8 @@ describe('post lists: likes', () => {
     const store = new DynamicListStore({ key: 'n' });
     store.setData(rows.map((row) => ({ ...row, liked: false, liked_count: 0 })));
     store.listenerEvent(owner);
-    emit('Favorite', { ...target, likeStatus: true });
+    // The table's events lack fields on purpose: the store must cope with what arrives.
+    emit('Favorite', { ...target, likeStatus: true } as FavoriteEvent);
     expect(store.data.map((row) => row.liked)).toEqual(liked);
   });
 });
@@ -135,10 +142,10 @@ describe('post lists: dislikes, favourites and stories', () => {
     ],
   ])('"Dynamic:Dislike" of %s', (_name, row, expected) => {
     const store = postList([photo(row), text({ liked: true, liked_count: 5 })]);
-    emit('Dynamic:Dislike', photo({ ...row, dislike: true }));
+    emit('Dynamic:Dislike', { ...photo(row), dislike: true });
     expect(store.data[0]).toMatchObject(expected);
     expect(store.data[1]).toMatchObject({ liked: true, liked_count: 5 });
-    emit('Dynamic:Dislike', photo({ dislike: true }));
+    emit('Dynamic:Dislike', { ...photo(), dislike: true });
     expect(store.data[0]).toMatchObject(expected);
   });
 

@@ -62,9 +62,7 @@ export class AnimateModal extends AnimateModalComponent<AnimateModalProps> {
       useNativeDriver: false,
     }).start();
     // Any close call closes every open animated modal, this one included.
-    this.addListener<AnimateModalCloseOptions | undefined>(Events.AnimateModalClose, (payload) =>
-      this.close(payload),
-    );
+    this.addListener(Events.AnimateModalClose, (payload) => this.close(payload));
   }
 
   close(payload?: AnimateModalCloseOptions): void {

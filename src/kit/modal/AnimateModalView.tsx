@@ -60,9 +60,7 @@ export class AnimateModalView extends ListenerComponent<AnimateModalViewProps> {
     if (this.props.page) this.route = NavigationService.getCurrentPage();
     if (this.props.autoShow ?? true) this.show();
     // Any close call closes every open animated modal, this one included.
-    this.addListener<AnimateModalCloseOptions | undefined>(Events.AnimateModalClose, (payload) =>
-      this.close(payload),
-    );
+    this.addListener(Events.AnimateModalClose, (payload) => this.close(payload));
   }
 
   private get time(): number {

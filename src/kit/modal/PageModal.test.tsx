@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { useHardwareBack as addBackHandler } from '../../core/content';
 import { addListener, emit, EventKeys, Events } from '../../core/events';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { RouteName } from '../../core/navigation/routes';
 import { installBackHandler } from '../../testing/backPress';
 import { navigateWith, renderNavigationTree } from '../../testing/navigationTree';
 import { V } from '../theme';
@@ -64,9 +65,7 @@ let subscription: { remove(): void };
 beforeEach(() => {
   back = installBackHandler();
   statuses = [];
-  subscription = addListener<{ status: boolean }>(Events.ChangePageModalStatus, ({ status }) =>
-    statuses.push(status),
-  );
+  subscription = addListener(Events.ChangePageModalStatus, ({ status }) => statuses.push(status));
 });
 afterEach(() => {
   subscription.remove();
@@ -148,7 +147,7 @@ describe('PageModal routing', () => {
 });
 
 describe('"ChangePageModalStatus"', () => {
-  it.each([
+  it.each<[string, boolean[], RouteName]>([
     ['the Home tab', [true], 'Home'],
     ['the Discovery tab', [true], 'Discovery'],
     ['a pushed screen', [], 'User'],

@@ -24,8 +24,16 @@ export interface PageModalOptions {
 }
 
 export interface PageModalPayload {
+  /** Nothing removes the modal. */
   dom?: ReactNode;
   options?: PageModalOptions;
+}
+
+// The host of a route hears its own key; the payload is this kit's, so the kit declares it.
+declare module '../../core/events/EventMap' {
+  interface EventMap {
+    [name: `${string}:SetPageModal`]: PageModalPayload;
+  }
 }
 
 export interface PageModalProps {
@@ -69,7 +77,7 @@ export class PageModal extends ListenerComponent<PageModalProps, State> {
     this.route = this.props.route ?? NavigationService.getCurrentPage();
     // At once: a modal opened right after the page appears must not be lost.
     if (this.route?.key) {
-      this.addListener<PageModalPayload>(EventKeys.setPageModal(this.route.key), this.handleSet);
+      this.addListener(EventKeys.setPageModal(this.route.key), this.handleSet);
     }
   }
 

@@ -25,9 +25,7 @@ let subscription: { remove(): void };
 beforeEach(() => {
   back = installBackHandler();
   statuses = [];
-  subscription = addListener<{ status: boolean }>(Events.ChangePageModalStatus, ({ status }) =>
-    statuses.push(status),
-  );
+  subscription = addListener(Events.ChangePageModalStatus, ({ status }) => statuses.push(status));
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -16,7 +16,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   heard = [];
-  subscriptions = ['Favorite', 'Favorite:NewComing'].map((name) =>
+  subscriptions = (['Favorite', 'Favorite:NewComing'] as const).map((name) =>
     addListener(name, (payload) => heard.push([name, payload])),
   );
   log = jest.spyOn(EventLogger, 'log').mockImplementation(() => {});
