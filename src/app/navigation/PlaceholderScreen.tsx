@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../kit/page/Header';
 import { HeaderTitle } from '../../kit/page/HeaderTitle';
 import { Page } from '../../kit/page/Page';
+import { e2eFailRequested } from '../startup/e2eHooks';
 import type { RouteScreenProps } from './RouteTable';
 
 /**
@@ -18,7 +19,8 @@ export class PlaceholderScreen extends Component<RouteScreenProps> {
   };
 
   render() {
-    const { name } = this.props.route;
+    const { name, params } = this.props.route;
+    if (e2eFailRequested(params)) throw new Error(`${name} failed on request`);
     return (
       <Page route={this.props.route}>
         <View style={styles.root} testID={`placeholder-${name}`}>
