@@ -1,7 +1,7 @@
 /** Unit and component tests. Browser tests have their own config in e2e/. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: [
     '<rootDir>/src/testing/setup.ts',
     '<rootDir>/src/testing/navigationJestSetup.ts',

@@ -44,3 +44,21 @@ it('shows a failed configuration answer as a toast that goes after 5000 ms', asy
   expect(visibleFor).toBeGreaterThan(4000);
   expect(visibleFor).toBeLessThan(6500);
 });
+
+it.each([
+  ['a number', 12345],
+  ['a record', { url: 'http://127.0.0.1/p.jpg' }],
+])('a launch page whose picture address is %s still leads to the main tabs', async (_n, bg) => {
+  const user = session.api.seed.users[0];
+  session.api.seed.sessions.set('e2e-token', user.id);
+  session.api.override('GET', '/v1/navs', {
+    json: {
+      code: 0,
+      message: 'success',
+      data: { fold: { id: 7, title: '春日', type: 'post', target_id: 3, background: bg } },
+    },
+  });
+  const page = await session.open({ token: 'e2e-token', user_info: user });
+  await page.getByTestId('startup-skip').click({ timeout: 20000 });
+  await page.getByTestId('placeholder-Main').waitFor();
+});

@@ -1,5 +1,6 @@
 // Small helpers shared by the start and test scripts.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,4 +32,25 @@ export function exportWeb(outDir, apiHost, env = {}) {
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     { EXPO_PUBLIC_API_HOST: apiHost, ...env },
   );
+}
+
+const mtime = (file) => fs.statSync(file, { throwIfNoEntry: false })?.mtimeMs;
+
+/**
+ * Installs from the lockfile (`npm ci`) when node_modules is missing or older than
+ * package-lock.json, so that a fresh clone needs nothing before `npm start` or `npm test`.
+ * npm writes node_modules/.package-lock.json last on every install: its time is the install's.
+ */
+export function ensureDependencies() {
+  const installed = mtime(path.join(root, 'node_modules', '.package-lock.json'));
+  const locked = mtime(path.join(root, 'package-lock.json'));
+  if (installed !== undefined && (locked === undefined || installed >= locked)) return;
+  // The npm that runs this script, when it is npm that runs it.
+  const npm = process.env.npm_execpath;
+  const args = ['ci', '--no-audit', '--no-fund'];
+  if (npm && /npm-cli\.js$/.test(npm)) {
+    run('install from the lockfile', process.execPath, [npm, ...args]);
+  } else {
+    run('install from the lockfile', 'npm', args);
+  }
 }

@@ -1,7 +1,9 @@
 // npm test: typecheck, lint, dependency rules, format check, unit tests, then the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 
-import { bin, exportWeb, run } from './run.mjs';
+import { bin, ensureDependencies, exportWeb, run } from './run.mjs';
+
+ensureDependencies();
 
 const E2E_PORT = process.env.E2E_PORT ?? '4011';
 

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
+import { LayoutRoot, Toast } from '../kit/overlay';
 
 import { fakeEventAnalytics } from '../testing/fakeEventAnalytics';
 import { fakeInstallAttribution } from '../testing/fakeInstallAttribution';
@@ -171,5 +173,28 @@ describe('pushes, wake-ups and links', () => {
     await flush();
     expect(userStore.launcherParams).toEqual(action);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('a part of the tree that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('broken overlay');
+  }
+
+  it('shows the error view in place of the app, and its button draws the app again', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await start();
+    act(() => void LayoutRoot.setComponent(LayoutRoot.TYPE.POPUP, <Broken />));
+    expect(screen.getByText('出错了')).toBeVisible();
+    expect(logged).toHaveBeenCalledWith(
+      '[ErrorBoundary]',
+      expect.objectContaining({ message: 'broken overlay' }),
+      expect.any(String),
+    );
+    fireEvent.press(screen.getByTestId('error-view-back'));
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    // A fresh overlay host took the place of the failed one.
+    act(() => Toast.show('又好了'));
+    expect(screen.getByText('又好了')).toBeVisible();
   });
 });

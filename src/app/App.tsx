@@ -3,6 +3,7 @@ import { Linking, type EmitterSubscription, StatusBar, StyleSheet, View } from '
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { LayoutRoot } from '../kit/overlay';
+import { ErrorBoundary } from '../kit/page';
 import { V } from '../kit/theme';
 import { InstallAttribution, type WakeUpSubscription } from '../platform/InstallAttribution';
 import { GlobalActions } from '../core/actions';
@@ -118,9 +119,12 @@ export default class App extends Component<object, State> {
     return (
       <GestureHandlerRootView style={styles.root} testID="app-root">
         <StatusBar barStyle="dark-content" backgroundColor="#fff" animated />
-        <NavigationRoot />
-        <LayoutRoot />
-        <GlobalFloat />
+        {/* Its button draws the tree again, which starts over at the startup screen. */}
+        <ErrorBoundary>
+          <NavigationRoot />
+          <LayoutRoot />
+          <GlobalFloat />
+        </ErrorBoundary>
       </GestureHandlerRootView>
     );
   }

@@ -26,13 +26,17 @@ export class PrivacyConsentPopup extends ListenerComponent {
   /** Both buttons close the popup; only the first press counts. */
   private answered = false;
 
-  /** The login screen calls this on every mount: the answer is never stored. */
-  static switchByDeviceChannel(): void {
+  /**
+   * The login screen calls this on every mount: the answer is never stored. Aborting `signal`
+   * (the screen is gone) drops a popup still to come, so it cannot open over another page.
+   */
+  static switchByDeviceChannel(signal?: AbortSignal): void {
     if (Platform.OS === 'ios') return;
     DeviceInfoModule.getDeviceInfo().then(
       (info) => {
-        if (!consentFormsFor(Platform.OS, info?.channel).popup) return;
-        setTimeout(() => PrivacyConsentPopup.popup(), POPUP_DELAY);
+        if (signal?.aborted || !consentFormsFor(Platform.OS, info?.channel).popup) return;
+        const timer = setTimeout(() => PrivacyConsentPopup.popup(), POPUP_DELAY);
+        signal?.addEventListener('abort', () => clearTimeout(timer));
       },
       (e: unknown) => console.warn('[PrivacyConsentPopup] device information not read', e),
     );

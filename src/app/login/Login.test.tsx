@@ -8,7 +8,7 @@ import { fakePhoneVerification } from '../../testing/fakePhoneVerification';
 import { fakeSocialAuth } from '../../testing/fakeSocialAuth';
 import { renderWithHost } from '../../testing/renderWithHost';
 import { envelope, type Received, TestServer } from '../../testing/TestServer';
-import { PrivacyConsentPopup } from '../consent';
+import { POPUP_DELAY, PrivacyConsentPopup } from '../consent';
 import { initToken } from '../../core/http';
 import { NavHelper } from '../../core/navigation/NavHelper';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -259,6 +259,27 @@ describe('the screen', () => {
     renderWithHost(<Login />);
     await settle();
     expect(consentPopup).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['stays, the popup opens', 'never', 1],
+    ['goes before the device information arrives, no popup opens', 'early', 0],
+    ['goes in the 100 ms after it arrives, no popup opens', 'late', 0],
+  ])('when the screen %s', async (_n, leave, opened) => {
+    consentPopup.mockRestore();
+    const popup = jest.spyOn(PrivacyConsentPopup, 'popup').mockImplementation(() => () => {});
+    let arrive!: () => void;
+    const info = new Promise<{ channel: string }>((resolve) => {
+      arrive = () => resolve({ channel: 'xiaomi' });
+    });
+    jest.spyOn(fakeDeviceInfoModule, 'getDeviceInfo').mockReturnValue(info);
+    renderWithHost(<Login />);
+    if (leave === 'early') screen.unmount();
+    await act(async () => arrive());
+    advance(POPUP_DELAY - 1);
+    if (leave === 'late') screen.unmount();
+    advance(POPUP_DELAY);
+    expect(popup).toHaveBeenCalledTimes(opened);
   });
 
   it('holds the keyboard’s place instead of the footer while the keyboard is open', async () => {

@@ -15,15 +15,17 @@ import { LoginStore } from './LoginStore';
 /** Where everybody without a login lands: one-click, SMS code, or a social account. */
 class LoginScreen extends BasePage<BasePageProps> {
   readonly store = new LoginStore();
+  private readonly consent = new AbortController();
 
   componentDidMount(): void {
     super.componentDidMount();
     StatusBarUtil.light();
     void this.store.init();
-    PrivacyConsentPopup.switchByDeviceChannel();
+    PrivacyConsentPopup.switchByDeviceChannel(this.consent.signal);
   }
 
   componentWillUnmount(): void {
+    this.consent.abort();
     StatusBarUtil.dark();
     LayoutAnimationUtil.clear();
     LayoutAnimationUtil.changeAnimationEnabled(false);

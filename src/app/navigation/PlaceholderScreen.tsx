@@ -4,6 +4,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Header, HeaderTitle, Page } from '../../kit/page';
+import { e2eFailRequested } from '../startup';
 
 /**
  * Stands in for every screen that has not been built yet, so that each route of the table can
@@ -16,7 +17,8 @@ export class PlaceholderScreen extends Component<StackScreenProps<ParamListBase>
   };
 
   render() {
-    const { name } = this.props.route;
+    const { name, params } = this.props.route;
+    if (e2eFailRequested(params)) throw new Error(`${name} failed on request`);
     return (
       <Page route={this.props.route}>
         <View style={styles.root} testID={`placeholder-${name}`}>

@@ -116,3 +116,46 @@ describe('route options', () => {
     expect(resolve({ screen: Screen })).toEqual({ gestureEnabled: true, cardShadowEnabled: false });
   });
 });
+
+describe('a screen that fails to draw', () => {
+  let logged: jest.SpyInstance;
+  function Broken(): never {
+    throw new Error('broken screen');
+  }
+  beforeEach(async () => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    (ROUTES.Login as RouteEntry).screen = Broken;
+    await openRoot();
+  });
+  afterEach(() => {
+    (ROUTES.Login as RouteEntry).screen = PlaceholderScreen;
+    logged.mockRestore();
+  });
+
+  const rootNames = () =>
+    NavigationService.getNavigator()
+      .getRootState()
+      ?.routes.map((route) => route.name);
+
+  it.each([
+    ['over another screen goes back to it', () => NavigationService.push('Login'), 'StartupScreen'],
+    [
+      'without a screen under it goes to the main tabs',
+      () => NavigationService.reset({ routeName: 'Login' }),
+      'Main',
+    ],
+  ])('shows the error view alone, logs the error, and its button %s', async (_n, open, below) => {
+    await run(open);
+    expect(screen.getByText('出错了')).toBeVisible();
+    expect(logged).toHaveBeenCalledWith(
+      '[ErrorBoundary]',
+      expect.objectContaining({ message: 'broken screen' }),
+      expect.any(String),
+    );
+    fireEvent.press(screen.getByTestId('error-view-back'));
+    await settleNavigation();
+    expect(rootNames()).toEqual([below]);
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(screen.getByTestId(`placeholder-${below}`)).toBeVisible();
+  });
+});

@@ -1,6 +1,9 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 
-import type { StackParamList } from '../../core/navigation';
+import { NavHelper, type StackParamList } from '../../core/navigation';
+import { ErrorBoundary } from '../../kit/page';
 import { INITIAL_ROUTE, ROUTE_NAMES, ROUTES, routeOptions } from './RouteTable';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -8,10 +11,26 @@ const Stack = createStackNavigator<StackParamList>();
 // Screens draw their own headers.
 const SCREEN_OPTIONS = { headerShown: false };
 
+/** A screen that fails to draw shows the error view alone; its way out is back, or the main tabs. */
+function screenLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: StackNavigationProp<ParamListBase>;
+}) {
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : NavHelper.main());
+  return <ErrorBoundary onBack={leave}>{children}</ErrorBoundary>;
+}
+
 /** The one stack every screen of the app is opened on. */
 export function RootStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_ROUTE}
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={screenLayout}
+    >
       {ROUTE_NAMES.map((name) => {
         const entry = ROUTES[name];
         return (

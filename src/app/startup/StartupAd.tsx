@@ -75,12 +75,14 @@ export class StartupAd extends ListenerComponent<StartupAdProps> {
   render() {
     const { ad } = this.props;
     if (!ad) return null;
+    // The answer is not checked on arrival: a picture address that is not text would break the draw.
+    const picture = typeof ad.background === 'string' && ad.background ? ad.background : null;
     return (
       <TouchableWithoutFeedback testID="startup-ad" onPress={this.handlePress}>
         <View style={styles.page}>
           <Image
             testID="startup-ad-image"
-            source={ad.background ? { uri: ad.background } : null}
+            source={picture ? { uri: picture } : null}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onLoad={this.handleLoad}

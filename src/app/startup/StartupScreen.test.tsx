@@ -213,6 +213,19 @@ describe('the navs answer', () => {
     expect(eventObject).toHaveBeenCalledWith('StartupScreen', { skip_id: '跳过:7' });
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['a record', { uri: 'https://a/p.jpg' }],
+    ['a list', ['https://a/p.jpg']],
+    ['true', true],
+  ])('with a picture address that is %s still shows the page and moves on', async (_n, bg) => {
+    renderScreen();
+    await answer(envelope({ fold: { ...FOLD, background: bg } }));
+    expect(screen.getByTestId('startup-ad')).toBeTruthy();
+    advance(5000);
+    expect(main).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the splash and logs once the launch picture has loaded', async () => {
     renderScreen();
     await answer(envelope({ fold: FOLD }));

@@ -39,6 +39,25 @@ describe('event hub', () => {
     early.remove();
   });
 
+  it('a hearer that throws is logged, and the event still reaches every later hearer', () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('hearer failed');
+    const seen: string[] = [];
+    const subs = [
+      addListener('Publish', () => seen.push('a')),
+      addListener('Publish', () => {
+        throw failure;
+      }),
+      addListener('Publish', () => seen.push('c')),
+    ];
+    expect(() => emit('Publish', { id: 1 })).not.toThrow();
+    expect(seen).toEqual(['a', 'c']);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Publish'), failure);
+    subs.forEach((s) => s.remove());
+    logged.mockRestore();
+  });
+
   it('emitting with no hearer does nothing', () => {
     // @ts-expect-error a name outside the event table does not compile
     expect(() => emit('Nobody', 1)).not.toThrow();

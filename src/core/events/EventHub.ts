@@ -41,7 +41,13 @@ export function emit<Name extends EventName>(name: Name, ...[payload]: EmitArgs<
   if (!set) return;
   for (const handler of [...set]) {
     // A handler removed by an earlier one during this delivery is skipped.
-    if (set.has(handler)) handler(payload);
+    if (!set.has(handler)) continue;
+    // One failing handler must not keep the event from the ones after it.
+    try {
+      handler(payload);
+    } catch (e) {
+      console.error(`[EventHub] a handler of "${name}" failed`, e);
+    }
   }
 }
 

@@ -46,8 +46,10 @@ describe('response envelope', () => {
   it.each([
     ['a server message', { code: 1003, message: '已经点过赞了' }, '已经点过赞了'],
     ['code "0" as text', { code: '0', message: '' }, '未知异常，请稍后重试。【0】'],
-    ['no code at all', { data: 1 }, '未知异常，请稍后重试。【undefined】'],
-    ['a body that is not an object', [1, 2], '未知异常，请稍后重试。【undefined】'],
+    ['code 500 and no message', { code: 500 }, '未知异常，请稍后重试。【500】'],
+    ['no code at all', { data: 1 }, '未知异常，请稍后重试。'],
+    ['a code of null', { code: null, message: '' }, '未知异常，请稍后重试。'],
+    ['a body that is not an object', [1, 2], '未知异常，请稍后重试。'],
   ])('a 2xx answer with %s fails with a 5000 ms toast', async (_name, body, text) => {
     server.on('GET', '/lomix/v1/thing', { json: body });
     const result = await settle(Request.get('/thing'));

@@ -44,7 +44,7 @@ function onAnswer(response: AxiosResponse): any {
   const text =
     isRecord(body) && nonEmptyText(body.message)
       ? body.message
-      : `未知异常，请稍后重试。【${code}】`;
+      : `未知异常，请稍后重试。${code == null ? '' : `【${code}】`}`;
   console.warn(`[Request] ${response.config?.url}: ${text}`);
   httpHooks.showFailure(text, 5000);
   return Promise.reject(body);

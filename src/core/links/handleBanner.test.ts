@@ -255,6 +255,25 @@ describe('the type table', () => {
       expect(toast).toHaveBeenCalledWith(UNSUPPORTED_LINK_TEXT, 2000);
     });
 
+    it.each<[unknown, boolean]>([
+      ['http://h.example/a.png', true],
+      ['HTTPS://h.example/a.png?w=1#x', true],
+      ['javascript:alert(1)', false],
+      ['data:image/png;base64,iVBORw0KGgo=', false],
+      ['file:///sdcard/DCIM/a.png', false],
+      ['intent://view/#Intent;scheme=lomix;end', false],
+      ['//h.example/a.png', false],
+      ['', false],
+      [undefined, false],
+      [5, false],
+    ])('a bigImage link to %p reaches the picture viewer: %p', (url, opens) => {
+      handleBanner({ type: 'bigImage', url: url as string });
+      expect(effects).toEqual(
+        opens ? [['image', { source: { uri: url, priority: 'normal' } }]] : [],
+      );
+      expect(toast).not.toHaveBeenCalled();
+    });
+
     it.each(['http://h.example', 'HTTPS://h.example/p?a=1#x'])('%p opens', (url) => {
       handleBanner({ type: 'url', url });
       expect(effects).toEqual([web({ url })]);

@@ -11,7 +11,7 @@ import { goCreateDress } from './goCreateDress';
 import type { LinkAction } from './LinkAction';
 import { freshPageId, openWebPage } from './openWebPage';
 import { toastUnsupported } from './unsupported';
-import { configuredAddress, withQuery } from './webAddress';
+import { configuredAddress, isWebAddress, withQuery } from './webAddress';
 
 export type { LinkAction } from './LinkAction';
 
@@ -39,7 +39,9 @@ function openConfiguredPage(address: unknown, title: string): void {
   if (url) openWebPage({ id: freshPageId(), url, title });
 }
 
-function showPicture(uri: string | undefined): void {
+/** Only a web address reaches the viewer; other schemes could reach files or apps. */
+function showPicture(uri: unknown): void {
+  if (!isWebAddress(uri)) return;
   const source: ImageURISource & { priority: 'normal' } = { uri, priority: 'normal' };
   SimpleImageViewerStandIn.render({ source });
 }

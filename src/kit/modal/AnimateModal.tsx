@@ -27,6 +27,7 @@ export class AnimateModal extends AnimateModalComponent<AnimateModalProps> {
   private readonly offset = new Animated.Value(V.window.height);
   private route: PageRoute | undefined;
   private closing = false;
+  private slideIn?: Animated.CompositeAnimation;
 
   static popup(content: ReactNode, options: AnimateModalOptions = {}): () => void {
     const { showTime = 250 } = options;
@@ -56,13 +57,18 @@ export class AnimateModal extends AnimateModalComponent<AnimateModalProps> {
   componentDidMount(): void {
     // The page it is shown in, to close that one however focus moves meanwhile.
     this.route = NavigationService.getCurrentPage();
-    Animated.timing(this.offset, {
+    this.slideIn = Animated.timing(this.offset, {
       toValue: 0,
       duration: this.showTime,
       useNativeDriver: false,
-    }).start();
+    });
+    this.slideIn.start();
     // Any close call closes every open animated modal, this one included.
     this.addListener(Events.AnimateModalClose, (payload) => this.close(payload));
+  }
+
+  componentWillUnmount(): void {
+    this.slideIn?.stop();
   }
 
   close(payload?: AnimateModalCloseOptions): void {

@@ -163,6 +163,21 @@ describe('closing animated modals', () => {
     expectGoneAfter(250, () => shown('面板'));
   });
 
+  it('a sheet that goes while it slides in leaves no animation running', () => {
+    const view = render(
+      <AnimateModal>
+        <Text>面板</Text>
+      </AnimateModal>,
+    );
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    advance(100);
+    expect(frames).toHaveBeenCalled();
+    view.unmount();
+    frames.mockClear();
+    advance(500);
+    expect(frames).not.toHaveBeenCalled();
+  });
+
   it('a popup that replaced a closing modal stays when the old close animation ends', () => {
     renderWithHost();
     run(() => SlideUpModal.popup(<Text>旧的</Text>, js));

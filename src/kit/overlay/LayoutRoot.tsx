@@ -38,6 +38,14 @@ const modalHosts: LayoutRoot[] = [];
 
 let lastId = 0;
 
+// What a host's placements leave running (a toast's pending hide) ends with the host.
+const unmountListeners = new Set<(host: LayoutRoot) => void>();
+
+/** Calls `listener` with every host that unmounts from now on. */
+export function onHostUnmount(listener: (host: LayoutRoot) => void): void {
+  unmountListeners.add(listener);
+}
+
 function newest(hosts: LayoutRoot[]): LayoutRoot | null {
   return hosts.length > 0 ? hosts[hosts.length - 1] : null;
 }
@@ -105,6 +113,7 @@ export class LayoutRoot extends Component<LayoutRootProps, Slots> {
       const i = hosts.lastIndexOf(this);
       if (i >= 0) hosts.splice(i, 1);
     }
+    unmountListeners.forEach((listener) => listener(this));
   }
 
   private fill(type: LayoutType, placed: Placed | null): void {

@@ -257,6 +257,21 @@ describe('Toast', () => {
     expect(shown('后来的')).toBe(true);
   });
 
+  it.each([
+    ['a closed modal', true],
+    ['the global host', false],
+  ])('ends with its host, %s: no hide and no callback run later', (_n, modal) => {
+    const view = renderWithHost(<ModalWindow />);
+    const callback = jest.fn();
+    run(() => Toast.show('走了', undefined, { modal, callback }));
+    expect(jest.getTimerCount()).toBe(1);
+    if (modal) view.rerender(withHost());
+    else view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    advance(5000);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('with no host mounted shows nothing, and callers go on: the callback still runs', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const callback = jest.fn();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { LayoutRoot, type Remover } from './LayoutRoot';
+import { LayoutRoot, onHostUnmount, type Remover } from './LayoutRoot';
 
 export interface ToastOptions {
   /** Into the open modal's host when there is one (default true). */
@@ -14,6 +14,12 @@ type Timer = ReturnType<typeof setTimeout>;
 // One pending hide per host, belonging to the toast in that host's slot: a new toast cancels the
 // hide of the one it replaces, and leaves alone a toast that sits in another host.
 const hideTimers = new Map<LayoutRoot | null, Timer>();
+
+// A host that goes takes its toast with it: the hide, and its callback, no longer run.
+onHostUnmount((host) => {
+  clearTimeout(hideTimers.get(host));
+  hideTimers.delete(host);
+});
 
 /**
  * Places a toast into the `toast` slot and hides it after `duration` ms (`defaultDuration` when

@@ -1,5 +1,6 @@
 export { BaseKitHeader, type BaseKitHeaderProps } from './BaseKitHeader';
 export { BaseKitPage, type BaseKitPageProps } from './BaseKitPage';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { EXIT_PROMPT, EXIT_WINDOW_MS } from './exitOnSecondPress';
 export { BACK_LOCK_MS, Header, type HeaderProps } from './Header';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
