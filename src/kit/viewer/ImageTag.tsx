@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { Component } from 'react';
 import {
@@ -138,7 +138,7 @@ export class ImageTag extends Component<ImageTagProps, State> {
                 style={styles.textDelete}
                 onPress={this.delete}
               >
-                <AntDesign name="close" size={14} color="#fff" />
+                <Ionicons name="close" size={14} color="#fff" />
               </Pressable>
             ) : null}
           </View>
@@ -158,7 +158,7 @@ export class ImageTag extends Component<ImageTagProps, State> {
             />
           ) : (
             <View style={styles.choose}>
-              <AntDesign name="camera" size={20} color="#fff" />
+              <Ionicons name="camera" size={20} color="#fff" />
               <Text style={styles.chooseText}>选择素材</Text>
             </View>
           )}
@@ -167,7 +167,11 @@ export class ImageTag extends Component<ImageTagProps, State> {
       return (
         <View style={styles.imageBody}>
           {onPreview ? (
-            <TouchableOpacity activeOpacity={0.75} onPress={this.handlePreviewImageTag}>
+            <TouchableOpacity
+              testID="image-tag-picture"
+              activeOpacity={0.75}
+              onPress={this.handlePreviewImageTag}
+            >
               {circle}
             </TouchableOpacity>
           ) : (
@@ -179,7 +183,7 @@ export class ImageTag extends Component<ImageTagProps, State> {
               style={styles.imageDelete}
               onPress={this.delete}
             >
-              <AntDesign name="close-circle" size={15} color="#fff" />
+              <Ionicons name="close-circle" size={15} color="#fff" />
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ImageLoadEventData } from 'expo-image';
@@ -143,14 +143,14 @@ export class ImageViewer extends ListenerComponent<ImageViewerProps, State> {
     return (
       <GradientView colors={HEADER_SHADE} style={styles.header}>
         <Pressable accessibilityLabel="返回" style={styles.headerButton} onPress={this.handleClose}>
-          <AntDesign name="arrow-left" size={22} color="#fff" />
+          <Ionicons name="arrow-back" size={22} color="#fff" />
         </Pressable>
         <Pressable
           accessibilityLabel="删除"
           style={[styles.headerButton, styles.deleteButton]}
           onPress={this.handleDelete}
         >
-          <AntDesign name="delete" size={22} color="#fff" />
+          <Ionicons name="trash-outline" size={22} color="#fff" />
         </Pressable>
       </GradientView>
     );
@@ -306,6 +306,8 @@ class ViewerPage extends ListenerComponent<ViewerPageProps, { ready: boolean }> 
           onLoad={this.handleLoad}
           onLoadEnd={this.handleLoadEnd}
         />
+        {/* Over the picture, so that a mouse drag in the browser moves the page, not the picture file. */}
+        <View style={StyleSheet.absoluteFill} />
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {children}
         </View>
