@@ -16,3 +16,4 @@ export { PillButton as Button, CommonButton, BlurButton, FillView } from './text
 export { LikeButton, FavoritesButton, CommentButton } from './interaction';
 export { PressableView } from './base';
 export { Page, Header, HeaderButton, HeaderTitle, PageLoading } from './page';
+export { FullWindowView, ImageTag, ImageViewer } from './viewer';
