@@ -17,3 +17,4 @@ export { Button, CommonButton, BlurButton, FillView } from './text';
 export { LikeButton, FavoritesButton, CommentButton } from './interaction';
 export { PressableView } from './base';
 export { Page, Header, HeaderButton, HeaderTitle } from './page';
+export { ImageGrid } from './grid';

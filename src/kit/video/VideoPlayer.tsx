@@ -253,6 +253,7 @@ export class VideoPlayer extends ListenerComponent<VideoPlayerProps, State> {
       this.handleProgress({ currentTime: finiteOr0(payload?.currentTime) }),
     );
     on('playToEnd', () => this.handleEnd());
+    this.applyToPlayer(true);
     if (this.player.status === 'loading') this.handleStatus({ status: 'loading' });
   }
 
