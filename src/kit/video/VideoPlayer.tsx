@@ -3,6 +3,7 @@ import {
   Animated,
   Image as PackagedImage,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -151,6 +152,13 @@ const BOTTOM_SHADE = [
   'rgba(0, 0, 0, 0.4)',
   'rgba(0, 0, 0, 0.5)',
 ] as const;
+
+// On the web a drag of the handle ends with a click, which would reach the player and toggle
+// playback; the handle keeps it. (Native touches end with the handle's responder instead.)
+const KEEP_CLICK: object =
+  Platform.OS === 'web'
+    ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() }
+    : {};
 
 /** The address that names a player in "VideoPlay". */
 export function resolveVideoUri(source: VideoSourceProp | null | undefined): string {
@@ -535,6 +543,7 @@ export class VideoPlayer extends ListenerComponent<VideoPlayerProps, State> {
           testID="video-seek-handle"
           style={[styles.handle, { left: seekerPosition - HANDLE_TOUCH / 2 }]}
           {...this.seekResponder.panHandlers}
+          {...KEEP_CLICK}
         >
           <View style={[styles.circle, { backgroundColor: seekColor }]} />
         </View>
@@ -678,7 +687,8 @@ export class VideoPlayer extends ListenerComponent<VideoPlayerProps, State> {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  video: { ...StyleSheet.absoluteFill },
+  // Sized as well as pinned: the web's video element keeps its own size under edge offsets alone.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loader: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#f5f5f5',
