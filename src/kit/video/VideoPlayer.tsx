@@ -35,6 +35,7 @@ import {
   TopVignette,
   VideoDamagePicture,
 } from './VideoPictures';
+import { soundBlockedByBrowser } from './soundBlockedByBrowser';
 import { seekerPositionFor, seekTimeFor, timeText } from './videoTime';
 
 const { getPixel } = PixelUtil;
@@ -337,8 +338,9 @@ export class VideoPlayer extends ListenerComponent<VideoPlayerProps, State> {
     this.loaded = true;
     this.setState({ duration: report.duration }, this.handleChangeTime);
     this.setState({ loading: false });
-    // A web player only starts once its view is attached, which is after our mount.
-    if (!this.state.paused) this.player.play();
+    // A web player only starts once its view is attached, which is after our mount; a replaced
+    // source there starts by itself whatever the player's state.
+    this.applyToPlayer(true);
     if (this.state.showControls) this.startControlTimer();
     this.props.onLoad?.(report);
   }
@@ -482,7 +484,7 @@ export class VideoPlayer extends ListenerComponent<VideoPlayerProps, State> {
   private applyToPlayer(playback = false): void {
     const { paused, volume, muted, rate } = this.state;
     this.player.volume = volume;
-    this.player.muted = muted;
+    this.player.muted = muted || soundBlockedByBrowser();
     this.player.playbackRate = rate;
     if (playback) {
       if (paused) this.player.pause();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react';
 import { Component, createRef, type RefObject } from 'react';
+import { Platform } from 'react-native';
 
 import { addListener, Events } from '../../core/events';
 import { fakeExpoVideo, type FakeVideoPlayer } from '../../testing/fakeExpoVideo';
@@ -397,4 +398,31 @@ it('a new source replaces the platform source and starts over', () => {
   expect(a.ref.current!.state).toMatchObject({ duration: 0, currentTime: 0 });
   run(() => fake.load(12));
   expect(a.ref.current!.state.duration).toBe(12);
+  // The web restarts a replaced source by itself; a paused player holds it.
+  expect(fake.operations().at(-1)).toBe('pause');
+});
+
+describe('on the web', () => {
+  const global = globalThis as { navigator?: unknown };
+  const original = global.navigator;
+  const setActivation = (hasBeenActive: boolean) => {
+    global.navigator = { ...(original as object), userActivation: { hasBeenActive } };
+  };
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    setActivation(false);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    global.navigator = original;
+  });
+
+  it('a player with sound starts muted until the user has touched the page', () => {
+    const a = mountPlayer(A, { autoPlay: true });
+    expect([a.fake.muted, a.ref.current!.state.muted]).toEqual([true, false]);
+    setActivation(true);
+    run(() => a.ref.current!.pause());
+    run(() => a.ref.current!.play());
+    expect(a.fake.muted).toBe(false);
+  });
 });
