@@ -245,23 +245,17 @@ export class VideoPlayer extends ListenerComponent<VideoPlayerProps, State> {
     this.addListener<VideoPlayAnnouncement>(Events.VideoPlay, (payload) => {
       if (payload?.uri !== this.uri) this.pause();
     });
-    const on = (event: string, handler: (payload: never) => void) =>
-      this.playerSubscriptions.push(
-        (this.player.addListener as (e: string, h: (p: never) => void) => { remove(): void })(
-          event,
-          handler,
-        ),
-      );
-    on('statusChange', (payload: { status?: string; error?: VideoErrorReport }) =>
-      this.handleStatus(payload),
+    const player = this.player;
+    this.playerSubscriptions.push(
+      player.addListener('statusChange', (payload) => this.handleStatus(payload)),
+      player.addListener('sourceLoad', (payload) => {
+        if (!this.loaded) this.handleLoad({ duration: finiteOr0(payload?.duration) });
+      }),
+      player.addListener('timeUpdate', (payload) =>
+        this.handleProgress({ currentTime: finiteOr0(payload?.currentTime) }),
+      ),
+      player.addListener('playToEnd', () => this.handleEnd()),
     );
-    on('sourceLoad', (payload: { duration?: number }) => {
-      if (!this.loaded) this.handleLoad({ duration: finiteOr0(payload?.duration) });
-    });
-    on('timeUpdate', (payload: { currentTime?: number }) =>
-      this.handleProgress({ currentTime: finiteOr0(payload?.currentTime) }),
-    );
-    on('playToEnd', () => this.handleEnd());
     this.applyToPlayer(true);
     if (this.player.status === 'loading') this.handleStatus({ status: 'loading' });
   }
