@@ -17,3 +17,4 @@ export { LikeButton, FavoritesButton, CommentButton } from './interaction';
 export { PressableView } from './base';
 export { Page, Header, HeaderButton, HeaderTitle, PageLoading } from './page';
 export { FullWindowView, ImageTag, ImageViewer } from './viewer';
+export { ImageGrid } from './grid';

@@ -49,3 +49,6 @@ jest.mock(
   '../platform/SocialAuth',
   () => jest.requireActual('./fakeSocialAuth').fakeSocialAuthModule,
 );
+
+// The video module's native side is absent under Jest; its recording fake stands in everywhere.
+jest.mock('expo-video', () => jest.requireActual('./fakeExpoVideo').fakeExpoVideoModule);
