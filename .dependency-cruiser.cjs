@@ -44,7 +44,7 @@ const PAST_THE_INDEX = [
   },
   {
     from: '^src/core/',
-    to: '^src/core/utils/(isRecord|deepCopy|duplicateRequest)\\.ts$',
+    to: '^src/core/utils/(isRecord|deepCopy|duplicateRequest|singleFlight)\\.ts$',
     reason:
       'the utils index brings the image utilities, which read the user store and its requests',
   },

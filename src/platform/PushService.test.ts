@@ -36,6 +36,8 @@ describe('PushService with the native module', () => {
       getTags: jest.fn(async () => ['a', 7, 'b']),
       removeTags: jest.fn(async () => undefined),
       setAlias: jest.fn(async () => undefined),
+      deleteAlias: jest.fn(async () => undefined),
+      cleanTags: jest.fn(async () => undefined),
       setApplicationIconBadgeNumber: jest.fn(),
       addListener: jest.fn(),
       removeListeners: jest.fn(),
@@ -47,10 +49,14 @@ describe('PushService with the native module', () => {
     await expect(PushService.getTags()).resolves.toEqual(['a', 'b']);
     await PushService.removeTags(['a']);
     await PushService.setAlias('u1', 'user');
+    await PushService.deleteAlias();
+    await PushService.cleanTags();
     PushService.setApplicationIconBadgeNumber(3);
     expect(native.start).toHaveBeenCalledTimes(1);
     expect(native.removeTags).toHaveBeenCalledWith(['a']);
     expect(native.setAlias).toHaveBeenCalledWith('u1', 'user');
+    expect(native.deleteAlias).toHaveBeenCalledTimes(1);
+    expect(native.cleanTags).toHaveBeenCalledTimes(1);
     expect(native.setApplicationIconBadgeNumber).toHaveBeenCalledWith(3);
 
     const handler = jest.fn();

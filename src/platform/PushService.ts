@@ -36,6 +36,10 @@ export interface PushServiceApi {
   removeTags(tags: string[]): Promise<void>;
   addTags(tags: string[]): Promise<void>;
   setAlias(alias: string, type: string): Promise<void>;
+  /** Unbinds the device from whatever alias it holds, so its user's notifications stop. */
+  deleteAlias(): Promise<void>;
+  /** Removes every tag the device holds. */
+  cleanTags(): Promise<void>;
   /** The iOS app-icon badge. */
   setApplicationIconBadgeNumber(count: number): void;
   getPermissionStatus(): Promise<PushPermissionStatus>;
@@ -97,6 +101,12 @@ function build(): PushServiceApi {
     },
     async setAlias(alias, type) {
       await call('setAlias', [alias, type], undefined);
+    },
+    async deleteAlias() {
+      await call('deleteAlias', [], undefined);
+    },
+    async cleanTags() {
+      await call('cleanTags', [], undefined);
     },
     setApplicationIconBadgeNumber(count) {
       call('setApplicationIconBadgeNumber', [count], undefined);

@@ -18,6 +18,8 @@ type Handler = (payload: never) => void;
 export class FakePushService implements PushServiceApi {
   calls: PushCall[] = [];
   tags: string[] = [];
+  /** The alias the device is bound to, if any. */
+  alias: string | undefined = undefined;
   permission: PushPermissionStatus = 'granted';
   /** Operations that reject (or, for the synchronous ones, throw). */
   failing = new Set<Operation>();
@@ -26,6 +28,7 @@ export class FakePushService implements PushServiceApi {
   reset(): void {
     this.calls = [];
     this.tags = [];
+    this.alias = undefined;
     this.permission = 'granted';
     this.failing.clear();
     this.handlers.clear();
@@ -86,6 +89,17 @@ export class FakePushService implements PushServiceApi {
 
   async setAlias(alias: string, type: string): Promise<void> {
     this.record('setAlias', [alias, type]);
+    this.alias = alias;
+  }
+
+  async deleteAlias(): Promise<void> {
+    this.record('deleteAlias', []);
+    this.alias = undefined;
+  }
+
+  async cleanTags(): Promise<void> {
+    this.record('cleanTags', []);
+    this.tags = [];
   }
 
   setApplicationIconBadgeNumber(count: number): void {

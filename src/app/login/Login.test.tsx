@@ -227,6 +227,22 @@ describe('one-click login', () => {
     expect(screen.queryByText('登录中')).toBeNull();
   });
 
+  it('two presses open one window; it opens again once the window has answered', async () => {
+    renderWithHost(<Login />);
+    await settle();
+    const windows = () => fakePhoneVerification.callsOf('login').length;
+    fireEvent.press(screen.getByTestId('login-quick'));
+    fireEvent.press(screen.getByTestId('login-quick'));
+    expect(windows()).toBe(1);
+    act(() => fakePhoneVerification.emit({ code: 6002 }));
+    fireEvent.press(screen.getByTestId('login-quick'));
+    expect(windows()).toBe(2);
+    // A window that never answers does not hold the button for good.
+    advance(10000);
+    fireEvent.press(screen.getByTestId('login-quick'));
+    expect(windows()).toBe(3);
+  });
+
   it('without a pre-fetched number the button switches to the SMS form', async () => {
     fakePhoneVerification.preLoginAnswer = { code: 7001 };
     renderWithHost(<Login />);

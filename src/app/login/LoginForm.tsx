@@ -31,6 +31,8 @@ interface State {
 }
 
 const WIDTH = V.window.width;
+/** How long a silent window holds the one-click button before it may open again. */
+const WINDOW_HOLD = 10000;
 const BACKGROUND_HEIGHT = WIDTH / 0.7237;
 const QUICK_BACKGROUND_HEIGHT = WIDTH / 1.2532;
 const QUICK_BACKGROUND_OVERHANG = PixelUtil.getPixel(35);
@@ -49,10 +51,12 @@ class LoginFormView extends ListenerComponent<LoginFormProps, State> {
   state: State = { canQuick: false };
   private quickListener: LoginListener | null = null;
   private quickTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set from a press until the window answers: two presses in one frame open one window. */
+  private windowHold: ReturnType<typeof setTimeout> | null = null;
   private codeInput = createRef<TextInput>();
 
   componentDidMount(): void {
-    this.quickListener = LoginUtil.addListener(this.handleQuickToken);
+    this.quickListener = LoginUtil.addListener(this.handleQuickToken, this.releaseWindow);
     LoginUtil.preLogin().then(
       () => this.setState({ canQuick: true }),
       (e: unknown) => console.info('[LoginForm] one-click login not available', e),
@@ -64,7 +68,13 @@ class LoginFormView extends ListenerComponent<LoginFormProps, State> {
     this.quickListener = null;
     if (this.quickTimer) clearTimeout(this.quickTimer);
     this.quickTimer = null;
+    this.releaseWindow();
   }
+
+  private releaseWindow = (): void => {
+    if (this.windowHold) clearTimeout(this.windowHold);
+    this.windowHold = null;
+  };
 
   private handleQuickToken = (event: PhoneVerificationResult): void => {
     if (this.unmount) return;
@@ -84,6 +94,8 @@ class LoginFormView extends ListenerComponent<LoginFormProps, State> {
     const { store } = this.props;
     if (!this.state.canQuick) return store.changeStatus(false);
     if (!store.handleVerifyProtocolStatus()) return;
+    if (this.windowHold) return;
+    this.windowHold = setTimeout(this.releaseWindow, WINDOW_HOLD);
     LoginUtil.login();
   };
 

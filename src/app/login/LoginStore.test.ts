@@ -142,12 +142,25 @@ describe('handleLogin', () => {
     }
   });
 
-  it('ends the session it was handed when the answer has no user record', async () => {
-    server.on('POST', '/lomix/v1/login', { json: envelope(undefined, { token: 'tok-new' }) });
+  it.each<[string, Record<string, unknown>]>([
+    ['no user record', {}],
+    ['a user without an id', { user: { status: 1, username: 'u7' } }],
+    ['a user whose id is null', { user: { id: null, status: 1 } }],
+    ['a user whose id is empty', { user: { id: '', status: 1 } }],
+  ])('ends the session it was handed when the answer has %s', async (_name, fields) => {
+    server.on('POST', '/lomix/v1/login', {
+      json: envelope(undefined, { token: 'tok-new', ...fields }),
+    });
     const store = typed('13800138000', '1234');
     await expect(store.handlePhoneLogin()).rejects.toThrow('without a user');
     expect(store.lock).toBe(false);
     expect(getToken()).toBe('');
+    expect(userStore.notificationListener).toBeNull();
+    expect(main).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(Storage.get(Storage.key.TOKEN)).resolves.toBeUndefined();
+    await expect(Storage.get(Storage.key.USER_INFO)).resolves.toBeUndefined();
   });
 });
 

@@ -9,7 +9,7 @@ import { consentFormsFor } from '../consent';
 import { type LoginAnswer, LoginApi } from '../../core/api';
 import type { Envelope } from '../../core/http';
 import { NavHelper, NavigationService } from '../../core/navigation';
-import { type UserInfo, userStore } from '../../core/store';
+import { ACCOUNT_BANNED, type UserInfo, USER_STATUS_BANNED, userStore } from '../../core/store';
 import { DUPLICATE_REQUEST, isRecord } from '../../core/utils';
 import type { ThirdPartyUserInfo } from './LoginUtil';
 
@@ -37,10 +37,8 @@ export interface LoginFields {
 }
 
 const CONSENT_REQUIRED = '请勾选用户协议';
-const BANNED = '封禁，不允许登录';
 const MIN_LOGIN_MOBILE = 8;
 
-const USER_BANNED = 2;
 const USER_NOT_ACTIVATED = 0;
 
 /** The login screen's state: the typed fields, the mode, the consent box and the request lock. */
@@ -159,12 +157,13 @@ export class LoginStore {
     this.clearLock();
     // The HTTP client has already taken this answer's token: a login that goes no further
     // must not leave it behind, in memory or in storage.
-    if (!isRecord(user)) {
+    // A user without an id could never be refreshed, polled for or told apart from nobody.
+    if (!isRecord(user) || user.id == null || user.id === '') {
       void clearSession();
       throw new Error('login answer without a user record');
     }
-    if (Number(user.status) === USER_BANNED) {
-      Toast.show(BANNED);
+    if (Number(user.status) === USER_STATUS_BANNED) {
+      Toast.show(ACCOUNT_BANNED);
       void clearSession();
       return;
     }

@@ -135,12 +135,17 @@ async function preLogin(): Promise<void> {
 }
 
 /**
- * Success events reach the callback after the clock's wait; the rest become toasts. Removing
- * the subscription also drops a success still waiting, so no login starts for a form that is gone.
+ * Success events reach the callback after the clock's wait; the rest become toasts. `onEvent`
+ * hears every event at once: the window has answered. Removing the subscription also drops a
+ * success still waiting, so no login starts for a form that is gone.
  */
-function addListener(callback: (event: PhoneVerificationResult) => void): LoginListener {
+function addListener(
+  callback: (event: PhoneVerificationResult) => void,
+  onEvent?: () => void,
+): LoginListener {
   const waiting = new Set<ReturnType<typeof setTimeout>>();
   const subscription = PhoneVerification.addLoginEventListener((event) => {
+    onEvent?.();
     if (event?.code !== LOGIN_EVENT_OK) return handleJVerifyMessage(event);
     const timer = setTimeout(() => {
       waiting.delete(timer);

@@ -102,6 +102,27 @@ describe('WeChat and QQ', () => {
     },
   );
 
+  it.each([SocialPlatform.WECHAT, SocialPlatform.QQ])(
+    'a second press on platform %d while its sign-in runs authorises and logs in once',
+    async (platform) => {
+      server.on('POST', '/lomix/v1/oauth/login', { json: newUser, delay: 50 });
+      fakeSocialAuth.answers.set(platform, { code: 0, result: authResult('') });
+      const store = new LoginStore();
+      await Promise.all([
+        handleThirdPartySignIn(store, platform),
+        handleThirdPartySignIn(store, platform),
+      ]);
+      expect(fakeSocialAuth.operations()).toEqual([
+        ['auth', platform],
+        ['deleteOauth', platform],
+      ]);
+      expect(server.received.filter((r) => r.path === '/lomix/v1/oauth/login')).toHaveLength(1);
+
+      await handleThirdPartySignIn(store, platform);
+      expect(fakeSocialAuth.operations()).toHaveLength(4);
+    },
+  );
+
   it('drops the authorisation after a refused login too', async () => {
     server.on('POST', '/lomix/v1/oauth/login', { json: { code: 3, message: '账号异常' } });
     fakeSocialAuth.answers.set(SocialPlatform.QQ, { code: 200, result: authResult('') });

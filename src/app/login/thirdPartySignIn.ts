@@ -1,4 +1,5 @@
 import { Toast } from '../../kit/overlay';
+import { DUPLICATE_REQUEST, singleFlight } from '../../core/utils';
 import { SocialPlatform, type SocialPlatformId } from '../../platform/SocialAuth';
 import { type LoginLabel, LoginLabels, type LoginStore } from './LoginStore';
 import { LoginUtil, ThirdPartyAuthError } from './LoginUtil';
@@ -11,11 +12,22 @@ const SOCIAL: Record<SocialPlatformId, { label: LoginLabel; type: string }> = {
   [SocialPlatform.QQ]: { label: LoginLabels.QQ, type: 'qq' },
 };
 
-/** The WeChat or QQ button, once consent is given. Never rejects. */
-export async function handleThirdPartySignIn(
+/**
+ * The WeChat or QQ button, once consent is given. Never rejects; a press while the platform's
+ * sign-in still runs does nothing.
+ */
+export function handleThirdPartySignIn(
   store: LoginStore,
   platform: SocialPlatformId,
 ): Promise<void> {
+  return singleFlight(`social-sign-in:${platform}`, () => signIn(store, platform)).catch(
+    (e: unknown) => {
+      if (!(e instanceof Error && e.message === DUPLICATE_REQUEST)) throw e;
+    },
+  );
+}
+
+async function signIn(store: LoginStore, platform: SocialPlatformId): Promise<void> {
   let result;
   try {
     ({ result } = await LoginUtil.loginByThirdParty(platform));

@@ -276,3 +276,89 @@ describe('login state', () => {
     expect(userStore.notificationListener).not.toBeNull();
   });
 });
+
+describe('what the next user of the device must not inherit', () => {
+  const COUNTS = {
+    code: 0,
+    counts: 9,
+    like_counts: 1,
+    system_counts: 2,
+    reply_counts: 3,
+    following_counts: 4,
+  };
+  const counters = () => [
+    userStore.notificationCount,
+    userStore.likeCounts,
+    userStore.systemCounts,
+    userStore.replyCounts,
+    userStore.followingCounts,
+  ];
+  const pushBound = () => {
+    fakePushService.tags = ['vip', 'city-1'];
+    fakePushService.alias = 'u7';
+  };
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a logout', () => GlobalActions.logout(), []],
+    [
+      'a 401',
+      async () => {
+        server.on('GET', '/lomix/v1/users/tiny/7', { status: 401, json: {} });
+        await userStore.syncUserInfo().catch(() => {});
+      },
+      [],
+    ],
+    [
+      'a logout while the push service fails',
+      () => GlobalActions.logout(),
+      ['deleteAlias', 'cleanTags'],
+    ],
+  ])('after %s the push alias, tags and unread counts are gone', async (_name, end, failing) => {
+    server.on('GET', '/lomix/v1/users/me/notification', { json: COUNTS });
+    server.on('POST', '/lomix/v1/logout', { json: envelope() });
+    await logIn('dev-1');
+    await userStore.fetchNotificationCount();
+    expect(counters()).toEqual([9, 1, 2, 3, 4]);
+    pushBound();
+    for (const op of failing) fakePushService.failing.add(op as never);
+
+    await end();
+    await until(() => userStore.userInfo.id === undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(counters()).toEqual([0, 0, 0, 0, 0]);
+    expect(fakePushService.callsOf('deleteAlias')).toEqual([[]]);
+    expect(fakePushService.callsOf('cleanTags')).toEqual([[]]);
+    if (failing.length === 0) {
+      expect(fakePushService.alias).toBeUndefined();
+      expect(fakePushService.tags).toEqual([]);
+    }
+    await expect(nextStart()).resolves.toEqual({ token: undefined, user: undefined });
+  });
+
+  it('a second logout while the first waits for the server is refused', async () => {
+    await logIn('dev-1');
+    server.on('POST', '/lomix/v1/logout', { delay: 100, json: envelope() });
+    const first = GlobalActions.logout();
+    await expect(GlobalActions.logout()).rejects.toThrow('重复请求');
+    await first;
+    expect(server.received.filter((r) => r.path === '/lomix/v1/logout')).toHaveLength(1);
+    expect(fakeProfileAnalytics.callsOf('logout')).toHaveLength(1);
+  });
+
+  it('a refresh that reports the account banned ends the session, as a banned login is refused', async () => {
+    await logIn('dev-1');
+    server.on('GET', '/lomix/v1/users/tiny/7', { json: envelope({ id: 7, status: 2 }) });
+    await userStore.syncUserInfo();
+    expect(toast).toHaveBeenCalledWith('封禁，不允许登录');
+    expect(getToken()).toBe('');
+    expect(userStore.userInfo.id).toBeUndefined();
+    expect(userStore.notificationListener).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await expect(nextStart()).resolves.toEqual({ token: undefined, user: undefined });
+  });
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 5));
+}

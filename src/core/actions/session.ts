@@ -4,6 +4,7 @@ import { LoginApi, NotificationApi, type TokenAlias } from '../api';
 import { getToken, dropToken } from '../http';
 import { Storage } from '../storage';
 import { userStore } from '../store';
+import { singleFlight } from '../utils/singleFlight';
 import { deviceActions } from './device';
 
 /** Something that holds the logged-in user's data and must forget it when the session ends. */
@@ -32,8 +33,8 @@ async function runCleaner(cleaner: SessionCleaner): Promise<void> {
 
 /**
  * Ends the session on this device: the token in memory and in storage, the cached user, the
- * user store's record and poll, every registered store, and the analytics user. Never rejects;
- * the memory part is done before it returns.
+ * user store's record, poll and counters, every registered store, the push alias and tags, and
+ * the analytics user. Never rejects; the memory part is done before it returns.
  */
 export function clearSession(): Promise<void> {
   sessionGeneration += 1;
@@ -43,9 +44,14 @@ export function clearSession(): Promise<void> {
     console.warn('[session] user_info not removed', e),
   );
   const stores = [...cleaners].map(runCleaner);
+  // A shared phone must not go on receiving the previous user's notifications.
+  const push = Promise.all([
+    pushStep('deleteAlias', () => PushService.deleteAlias()),
+    pushStep('cleanTags', () => PushService.cleanTags()),
+  ]);
   AnalyticsUtil.profileSignOff();
   AnalyticsTracker.logout();
-  return Promise.all([token, user, ...stores]).then(() => undefined);
+  return Promise.all([token, user, push, ...stores]).then(() => undefined);
 }
 
 async function storedText(key: string): Promise<string | undefined> {
@@ -125,8 +131,13 @@ async function syncDeviceToken(): Promise<void> {
 /**
  * Logs out. The server is told first, while the token still authorises the request, but the
  * session ends on this device whatever it answers: a user who logs out offline stays logged out.
+ * A second logout while the first runs is refused with "重复请求".
  */
-async function logout(): Promise<void> {
+function logout(): Promise<void> {
+  return singleFlight('logout', tellAndEnd);
+}
+
+async function tellAndEnd(): Promise<void> {
   const deviceToken = await storedText(Storage.key.DEVICE_TOKEN);
   // The request carries its headers from here on; the token can go at once.
   const told = LoginApi.logout(deviceToken).catch((e) =>

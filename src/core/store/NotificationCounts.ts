@@ -61,6 +61,15 @@ export class NotificationCounts {
     this.fetchNotificationCount().catch(() => {});
   }
 
+  /** The counters of a user who has gone; the badges must not show them to the next one. */
+  clearCounts(): void {
+    this.notificationCount = 0;
+    this.likeCounts = 0;
+    this.systemCounts = 0;
+    this.followingCounts = 0;
+    this.replyCounts = 0;
+  }
+
   clearNotificationListener(): void {
     if (this.notificationListener) clearInterval(this.notificationListener);
     AppIconBadge.setApplicationIconBadgeNumber(0);

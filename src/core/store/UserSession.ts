@@ -1,10 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { UserApi } from '../api';
-import { type Envelope, getToken } from '../http';
+import { type Envelope, getToken, httpHooks } from '../http';
 import { emit, Events } from '../events';
 import { Storage } from '../storage';
+import { ui } from '../ui';
 import { isRecord } from './storeValues';
+
+/** The `status` of an account that may not log in. */
+export const USER_STATUS_BANNED = 2;
+export const ACCOUNT_BANNED = '封禁，不允许登录';
 
 /** What the session needs of the user record; the record type itself is the store's. */
 export interface SessionUser {
@@ -66,9 +71,10 @@ export class UserSession<U extends SessionUser> {
 
   async fetchUserInfo(): Promise<void> {
     const generation = this.generation;
+    const id = this.userInfo.id;
     const answer = await UserApi.me<U>();
-    if (generation !== this.generation || !isRecord(answer.data)) return;
-    await this.setUserInfoSync(answer.data);
+    const user = this.refreshOf(generation, id, answer.data);
+    if (user) await this.setUserInfoSync(user);
   }
 
   /** Resolves with no value, sending nothing, when there is no session to refresh. */
@@ -77,11 +83,31 @@ export class UserSession<U extends SessionUser> {
     if (!this.hasSession() || id == null) return undefined;
     const generation = this.generation;
     const answer = await UserApi.tiny<U>(id);
-    if (generation === this.generation && isRecord(answer.data)) {
-      await this.setUserInfoSync(answer.data);
-      emit(Events.UpdateUserInfo, answer.data);
+    const user = this.refreshOf(generation, id, answer.data);
+    if (user) {
+      await this.setUserInfoSync(user);
+      emit(Events.UpdateUserInfo, user);
     }
     return answer;
+  }
+
+  /**
+   * The record a refresh may apply: only the same user's, while the session that asked holds.
+   * Anything else keeps the record, or the held token would go on without its user's id. A ban
+   * ends the session, as a banned login is refused.
+   */
+  private refreshOf(generation: number, id: U['id'], data: unknown): U | undefined {
+    if (generation !== this.generation) return undefined;
+    if (!isRecord(data) || id == null || data.id !== id) {
+      console.warn('[UserStore] ignoring a refresh that is not this user’s record', data);
+      return undefined;
+    }
+    if (Number(data.status) === USER_STATUS_BANNED) {
+      ui.toast(ACCOUNT_BANNED);
+      httpHooks.endSession();
+      return undefined;
+    }
+    return data as U;
   }
 
   /** The session's part of ending it: answers still on their way are dropped, the user forgotten. */

@@ -210,6 +210,43 @@ describe('the user record', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['no id', { username: 'b' }],
+    ['id null and other fields null', { id: null, username: null, status: null }],
+    ['another user’s id', { id: 6, username: 'b' }],
+    ['the id as text', { id: '5', username: 'b' }],
+    ['a list instead of a record', [user()]],
+  ])('a refresh with %s keeps the record and the stored copy', async (_name, data) => {
+    await holdToken('tok');
+    const store = newStore();
+    await store.setUserInfoSync(user());
+    server.on('GET', '/lomix/v1/users/tiny/5', { json: envelope(data) });
+    server.on('POST', '/lomix/v1/users/me', { json: envelope(data) });
+    const heard = jest.fn();
+    const subscription = addListener(Events.UpdateUserInfo, heard);
+    await expect(store.syncUserInfo()).resolves.toMatchObject({ code: 0 });
+    await store.fetchUserInfo();
+    subscription.remove();
+
+    expect(server.received).toHaveLength(2);
+    expect(store.userInfo).toEqual(user());
+    expect(store.hasSession()).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+    expect(await Storage.get(Storage.key.USER_INFO)).toEqual(user());
+  });
+
+  it('the start-up refresh puts a stored id into its path encoded', async () => {
+    await holdToken('tok');
+    await Storage.set(Storage.key.USER_INFO, user({ id: '../../users/9' }));
+    const store = newStore();
+    await store.getStorageUserInfo();
+    server.on('GET', '/lomix/v1/users/tiny/..%2F..%2Fusers%2F9', { json: envelope() });
+    await store.syncUserInfo();
+    expect(server.received.map((r) => r.path)).toEqual([
+      '/lomix/v1/users/tiny/..%2F..%2Fusers%2F9',
+    ]);
+  });
+
   it.each([
     [5, true, 'me'],
     ['5', false, '5'],
@@ -380,6 +417,17 @@ describe('fetchBanner', () => {
     expect(store.navs).toEqual([]);
     expect(store.float).toEqual({ id: 2 });
     expect(store.fold).toEqual({ id: 3 });
+  });
+
+  it('an answer arriving after the session ended is dropped, as the user and counts are', async () => {
+    server.on('GET', '/lomix/v1/navs', { json: envelope(NAVS), delay: 50 });
+    const store = newStore();
+    const loading = store.fetchBanner();
+    store.clearSession();
+    await loading;
+    expect(store.bannerInfo).toEqual([]);
+    expect(store.float).toBeNull();
+    expect(store.fold).toBeNull();
   });
 
   describe('retries', () => {

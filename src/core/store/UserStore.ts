@@ -58,7 +58,7 @@ export class UserStore {
   readonly session = new UserSession<UserInfo>(emptyUser);
   readonly notifications = new NotificationCounts(this.session);
   readonly keyboard = new KeyboardHeights();
-  readonly launch = new LaunchData();
+  readonly launch = new LaunchData(this.session);
   readonly calendar = new NewReleaseCalendar();
 
   /** The app's store shows the install's facts; a store made apart (in a test) has its own. */
@@ -123,10 +123,11 @@ export class UserStore {
     return this.session.syncUserInfo();
   }
 
-  /** Ends the session in memory (after a 401 or a logout): no poll, no user. */
+  /** Ends the session in memory (after a 401 or a logout): no poll, no user, no unread counts. */
   clearSession(): void {
     this.session.end();
     this.notifications.clearNotificationListener();
+    this.notifications.clearCounts();
   }
 
   // The unread counts and their poll.

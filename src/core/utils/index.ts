@@ -9,3 +9,4 @@ export * from './getCharLength';
 export * from './longHight';
 export * from './MiscUtils';
 export * from './image';
+export * from './singleFlight';

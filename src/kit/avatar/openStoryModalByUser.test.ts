@@ -66,3 +66,10 @@ it('asks nothing for a user without an id', async () => {
   await openStoryModalByUser(null);
   expect(server.received).toEqual([]);
 });
+
+it('puts the user id into the story path encoded', async () => {
+  server.on('GET', '/lomix/v2/moment/user/..%2F..%2Fusers%2F9', { json: envelope([{ id: 1 }]) });
+  await openStoryModalByUser({ ...user, id: '../../users/9' });
+  expect(server.received.map((r) => r.path)).toEqual(['/lomix/v2/moment/user/..%2F..%2Fusers%2F9']);
+  expect(viewer).toHaveBeenCalledTimes(1);
+});

@@ -313,3 +313,39 @@ describe('FollowButton', () => {
     },
   );
 });
+
+describe('two presses before the answer', () => {
+  type Case = [
+    string,
+    string,
+    () => React.ReactElement,
+    () => ReturnType<typeof screen.getByText>,
+    string,
+  ];
+  const follow = (type: string): Case => [
+    `FollowButton, ${type} look`,
+    `${V1}/friendships/8`,
+    () => <FollowButton type={type} author={{ id: 8 }} />,
+    () => screen.getByText('关注'),
+    '关注成功',
+  ];
+  it.each<Case>([
+    [
+      'FavoritesButton',
+      `${V1}/favorite`,
+      () => <FavoritesButton id={5} active={false} category="dress" />,
+      () => screen.getByRole('button'),
+      '收藏成功',
+    ],
+    ...['default', 'shadow', 'UserIndexFollow', 'UserItem', 'primary'].map(follow),
+  ])('%s sends one request', async (_name, path, element, target, text) => {
+    server.on('POST', path, { json: envelope({ id: 8 }), delay: 100 });
+    render(element());
+    fireEvent.press(target());
+    fireEvent.press(target());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    await settle();
+    expect(server.received).toHaveLength(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});

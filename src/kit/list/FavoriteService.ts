@@ -1,6 +1,7 @@
 import { EventLogger, Events as TrackerEvents } from '../../core/analytics';
 import { emit, Events } from '../../core/events';
 import { FavoriteApi } from '../../core/api';
+import { singleFlight } from '../../core/utils';
 import { type ListPage, type PageParams, toListPage } from './PagedListStore';
 
 type Id = number | string;
@@ -23,13 +24,16 @@ export const FavoriteService = {
     extra: Record<string, unknown> = {},
   ) {
     const target = targetType === 'dress' ? { target_id: targetId } : { target_hash_id: targetId };
-    const answer = await FavoriteApi.collect({
-      action: status ? 'up' : 'down',
-      target_type: targetType,
-      type: 2,
-      ...extra,
-      ...target,
-    });
+    // The same key as the content actions' collect, so no two buttons send it for one target.
+    const answer = await singleFlight(`collect:${targetType}:${String(targetId)}`, () =>
+      FavoriteApi.collect({
+        action: status ? 'up' : 'down',
+        target_type: targetType,
+        type: 2,
+        ...extra,
+        ...target,
+      }),
+    );
     emit(Events.Collection, { id: targetId, category: targetType, favoriteStatus: status });
     const event = COLLECT_EVENTS[targetType];
     if (status && event)

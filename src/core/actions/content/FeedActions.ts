@@ -4,6 +4,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { categoryName } from './categoryName';
 import { type Id, requireId } from './ids';
 import { requestBody } from './requestBody';
+import { singleFlight } from './singleFlight';
 
 /** Categories whose records are addressed by their `hash_id`. */
 const HASH_ID_CATEGORIES: ReadonlySet<string> = new Set(['sku-item', 'new-coming']);
@@ -14,6 +15,10 @@ export const targetKey = (category: string) =>
 const LIKE = 1;
 const COLLECT = 2;
 const action = (up: boolean) => (up ? 'up' : 'down');
+
+/** Adding to the favourites from any button shares one guard per target (kit's too). */
+const collectKey = (category: string, id: unknown) => `collect:${category}:${String(id)}`;
+export const blockKey = (category: string, id: unknown) => `block:${category}:${String(id)}`;
 
 /** One API call per operation; the callers add dialogs, toasts and events around them. */
 export class FeedActionService {
@@ -31,12 +36,14 @@ export class FeedActionService {
   }
 
   async feedPostFavorite(targetId: Id, category: string, on: boolean) {
-    return ContentApi.favorite({
-      target_id: targetId,
-      target_type: category,
-      type: COLLECT,
-      action: action(on),
-    });
+    return singleFlight(collectKey(category, targetId), () =>
+      ContentApi.favorite({
+        target_id: targetId,
+        target_type: category,
+        type: COLLECT,
+        action: action(on),
+      }),
+    );
   }
 
   async feedPostReport(targetId: Id, category: string, reason: string) {
@@ -52,16 +59,20 @@ export class FeedActionService {
 
   async userToggleFriendships(uid: Id, follow: boolean) {
     const target = requireId(uid);
-    EventLogger.log(follow ? Events.PersonalFollow : 'PersonalFollowCancel', { uid });
-    return follow ? FollowApi.follow(target) : FollowApi.unfollow(target);
+    return singleFlight(`follow:${String(target)}`, () => {
+      EventLogger.log(follow ? Events.PersonalFollow : 'PersonalFollowCancel', { uid });
+      return follow ? FollowApi.follow(target) : FollowApi.unfollow(target);
+    });
   }
 
   async blockFeed(targetId: Id, targetType: string, extra: object = {}) {
-    const answer = await ContentApi.block(
-      requestBody({ target_id: targetId, target_type: targetType }, extra),
-    );
-    AnalyticsUtil.onEventObject(`Block-${targetType}`, {});
-    return answer;
+    return singleFlight(blockKey(targetType, targetId), async () => {
+      const answer = await ContentApi.block(
+        requestBody({ target_id: targetId, target_type: targetType }, extra),
+      );
+      AnalyticsUtil.onEventObject(`Block-${targetType}`, {});
+      return answer;
+    });
   }
 }
 

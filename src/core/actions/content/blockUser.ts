@@ -3,8 +3,9 @@ import { emit, Events } from '../../events';
 import { UserApi } from '../../api';
 import type { Envelope } from '../../http';
 import { ui } from '../../ui';
-import { FeedActions } from './FeedActions';
+import { blockKey, FeedActions } from './FeedActions';
 import { type Id, requireId } from './ids';
+import { singleFlight } from './singleFlight';
 
 /**
  * Blocks a user for private messages (after a confirm) or unblocks them. A cancelled confirm
@@ -13,9 +14,12 @@ import { type Id, requireId } from './ids';
 async function handleBlockUser(userId: Id, blocked: boolean): Promise<Envelope> {
   EventLogger.log(Analytics.BlockUser, { target_id: userId, status: !blocked });
   if (blocked) {
-    const answer = await UserApi.unblockMessages(requireId(userId));
-    emit(Events.BlockUser, { id: userId, status: false });
-    return answer;
+    const id = requireId(userId);
+    return singleFlight(blockKey('message', id), async () => {
+      const answer = await UserApi.unblockMessages(id);
+      emit(Events.BlockUser, { id: userId, status: false });
+      return answer;
+    });
   }
   await ui.confirm(undefined, '是否确定加入黑名单');
   const answer = await FeedActions.blockFeed(userId, 'message');

@@ -9,6 +9,7 @@ import { categoryName } from './categoryName';
 import type { Id } from './ids';
 import type { ContentRecord } from './records';
 import { reportActions } from './reports';
+import { singleFlight } from './singleFlight';
 
 /** A new release is addressed by its hash id; the server wants a placeholder numeric id too. */
 const NEW_COMING_TARGET_ID = 999999;
@@ -19,6 +20,11 @@ export interface CommentRecord extends ContentRecord {
 }
 
 function submitComment(body: Record<string, any>): Promise<Envelope> {
+  const target = body.target_id ?? body.target_hash_id;
+  return singleFlight(`comment:${String(body.target_type)}:${String(target)}`, () => send(body));
+}
+
+function send(body: Record<string, any>): Promise<Envelope> {
   try {
     const type = body.target_type;
     AnalyticsUtil.onEventObject('CommitComment', {

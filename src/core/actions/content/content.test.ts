@@ -7,6 +7,7 @@ import { EventLogger } from '../../analytics';
 import { addListener, type EventSubscription } from '../../events';
 import { CommentInputStandIn } from './CommentInput';
 import { GlobalActions } from '../GlobalActions';
+import { FeedActions } from './FeedActions';
 
 jest.mock('@react-native-community/netinfo', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -210,5 +211,66 @@ describe('replyComment', () => {
     GlobalActions.replyComment(5, 'dress', comment);
     options().onSubmit({ id: 100 });
     expect(toast).toHaveBeenCalledWith('评论成功 🎉', 1500, { modal: false });
+  });
+});
+
+describe('a second press while the first request waits', () => {
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    [
+      'polish',
+      'PUT',
+      '/lomix/v2/tr/idle/tr%2F1/polish',
+      () => GlobalActions.handlePolish({ tr_id: 'tr/1' }),
+    ],
+    ['group join', 'POST', `${V1}/group/3/join`, () => GlobalActions.handleJoinGroup({ id: 3 })],
+    ['sticky', 'PUT', `${V1}/dress/5/sticky`, () => GlobalActions.setSticky(5, 'post', true)],
+    ['blockFeed', 'POST', `${V1}/block`, () => FeedActions.blockFeed(5, 'dress')],
+    [
+      'unblock a user',
+      'PUT',
+      `${V1}/message/8/block/status`,
+      () => GlobalActions.handleBlockUser(8, true),
+    ],
+    [
+      'feedPostFavorite',
+      'POST',
+      `${V1}/favorite`,
+      () => FeedActions.feedPostFavorite(5, 'dress', true),
+    ],
+    ['follow', 'POST', `${V1}/friendships/8`, () => FeedActions.userToggleFriendships(8, true)],
+    [
+      'feedback',
+      'POST',
+      `${V1}/users/me/feedback`,
+      () => GlobalActions.postFeedback({ content: '建议' }),
+    ],
+    [
+      'comment',
+      'POST',
+      `${V1}/comments`,
+      () => GlobalActions.submitComment({ target_id: 5, target_type: 'dress', content: '好看' }),
+    ],
+  ])(
+    '%s is refused with "重复请求", and free again after the answer',
+    async (_name, method, path, press) => {
+      server.on(method, path, { delay: 100, json: envelope() });
+      const first = press();
+      await expect(press()).rejects.toThrow('重复请求');
+      await expect(first).resolves.toMatchObject({ code: 0 });
+      expect(server.received.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
+
+      await expect(press()).resolves.toMatchObject({ code: 0 });
+      expect(server.received).toHaveLength(2);
+    },
+  );
+
+  it('guards each target on its own', async () => {
+    server.on('POST', `${V1}/friendships/8`, { delay: 50, json: envelope() });
+    server.on('POST', `${V1}/friendships/9`, { delay: 50, json: envelope() });
+    await Promise.all([
+      FeedActions.userToggleFriendships(8, true),
+      FeedActions.userToggleFriendships(9, true),
+    ]);
+    expect(server.received).toHaveLength(2);
   });
 });

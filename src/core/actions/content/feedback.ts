@@ -4,6 +4,7 @@ import * as Device from 'expo-device';
 import { getClientInfo } from '../../device';
 import { FeedbackApi } from '../../api';
 import type { Envelope } from '../../http';
+import { singleFlight } from './singleFlight';
 
 const CLIENT_KEYS = [
   'OS',
@@ -40,9 +41,11 @@ async function deviceRecord(): Promise<Record<string, unknown>> {
 }
 
 /** Sends the feedback screen's fields with the device details the team needs to follow it up. */
-async function postFeedback(fields: Record<string, unknown>): Promise<Envelope> {
-  const driveInfo = JSON.stringify(await deviceRecord());
-  return FeedbackApi.send({ ...fields, drive_info: driveInfo });
+function postFeedback(fields: Record<string, unknown>): Promise<Envelope> {
+  return singleFlight('feedback', async () => {
+    const driveInfo = JSON.stringify(await deviceRecord());
+    return FeedbackApi.send({ ...fields, drive_info: driveInfo });
+  });
 }
 
 export const feedbackActions = { postFeedback };

@@ -3,6 +3,7 @@ import { GroupApi } from '../../api';
 import type { Envelope } from '../../http';
 import type { Community } from '../../records';
 import { requireId } from './ids';
+import { singleFlight } from './singleFlight';
 
 const JOINED = 1;
 
@@ -11,12 +12,14 @@ async function handleJoinGroup(
   group: Partial<Pick<Community, 'id' | 'join_status'>>,
 ): Promise<Envelope> {
   const id = requireId(group.id);
-  if (group.join_status !== JOINED) {
-    EventLogger.log('GroupJoin', { id: group.id });
-    return GroupApi.join(id);
-  }
-  EventLogger.log('GroupExit', { id: group.id });
-  return GroupApi.leave(id);
+  return singleFlight(`group:${String(id)}`, () => {
+    if (group.join_status !== JOINED) {
+      EventLogger.log('GroupJoin', { id: group.id });
+      return GroupApi.join(id);
+    }
+    EventLogger.log('GroupExit', { id: group.id });
+    return GroupApi.leave(id);
+  });
 }
 
 export const groupActions = { handleJoinGroup };

@@ -6,6 +6,7 @@ import { ui } from '../../ui';
 import { deepCopy } from '../../utils';
 import { requireId } from './ids';
 import type { ContentRecord } from './records';
+import { singleFlight } from './singleFlight';
 
 export const POLISHED_TODAY = '明日再来擦亮哦';
 
@@ -15,7 +16,8 @@ async function handlePolish(goods: ContentRecord): Promise<Envelope> {
     ui.toast(POLISHED_TODAY);
     throw new Error(POLISHED_TODAY);
   }
-  const answer = await ContentApi.polishGoods(requireId(goods.tr_id));
+  const id = requireId(goods.tr_id);
+  const answer = await singleFlight(`polish:${String(id)}`, () => ContentApi.polishGoods(id));
   // The copy shares nothing with the listing it came from.
   const copy = deepCopy(goods);
   copy.polish = true;
