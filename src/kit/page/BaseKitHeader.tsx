@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Directly, not through the folder index: the route table there imports the screens.
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { Ionicons } from '../icon';
 import { S, V } from '../theme';
 
 export interface BaseKitHeaderProps {

@@ -1,0 +1,100 @@
+// Writes src/kit/icon/glyphs/paths.ts: the outlines of the glyphs the kit draws, taken from the
+// icon fonts of @expo/vector-icons, so the app draws them as vectors and never loads a whole font.
+// Run after adding a glyph name to the list below: node scripts/icon-glyphs.mjs
+import fs from 'node:fs';
+import path from 'node:path';
+
+import opentype from 'opentype.js';
+import prettier from 'prettier';
+
+import { root } from './run.mjs';
+
+const GLYPHS = {
+  Ionicons: [
+    'add',
+    'alert-circle-outline',
+    'aperture',
+    'arrow-down-circle-outline',
+    'arrow-up-circle-outline',
+    'ban',
+    'ban-outline',
+    'bookmark',
+    'card-outline',
+    'caret-down',
+    'chatbubble-ellipses',
+    'chatbubble-ellipses-outline',
+    'chatbubble-outline',
+    'chatbubbles-outline',
+    'checkbox',
+    'checkmark-circle',
+    'checkmark-circle-outline',
+    'chevron-back',
+    'chevron-forward',
+    'close',
+    'create-outline',
+    'diamond',
+    'ellipsis-horizontal',
+    'eye-off-outline',
+    'female',
+    'flame',
+    'funnel-outline',
+    'happy-outline',
+    'heart',
+    'heart-outline',
+    'help',
+    'image',
+    'image-outline',
+    'images-outline',
+    'link-outline',
+    'location-outline',
+    'logo-apple',
+    'logo-wechat',
+    'male',
+    'notifications-outline',
+    'people',
+    'phone-portrait-outline',
+    'pin',
+    'radio-button-off',
+    'search',
+    'settings-outline',
+    'share-social-outline',
+    'square-outline',
+    'star',
+    'star-outline',
+    'trash-outline',
+    'warning',
+  ],
+  MaterialCommunityIcons: ['image-plus', 'qqchat', 'star-circle'],
+  Entypo: ['emoji-happy'],
+};
+
+const vendor = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+
+let out =
+  '// Written by scripts/icon-glyphs.mjs from the icon fonts of @expo/vector-icons; do not edit.\n\n';
+for (const [family, names] of Object.entries(GLYPHS)) {
+  const file = fs.readFileSync(path.join(vendor, 'Fonts', `${family}.ttf`));
+  const font = opentype.parse(file.buffer.slice(file.byteOffset, file.byteOffset + file.length));
+  const map = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps', `${family}.json`), 'utf8'));
+  const em = font.unitsPerEm;
+  const { ascender, descender } = font.tables.hhea;
+  const height = ascender - descender;
+  out += `export const ${family} = {\n  viewBox: '0 0 ${em} ${height}',\n  paths: {\n`;
+  for (const name of [...names].sort()) {
+    const code = map[name];
+    if (code === undefined) throw new Error(`${family} has no glyph ${name}`);
+    const glyph = font.charToGlyph(String.fromCodePoint(code));
+    // Drawn at one unit per font unit with the baseline at the ascender, as the font sets it.
+    const d = glyph.getPath((em - glyph.advanceWidth) / 2, ascender, em).toPathData(1);
+    if (!d) throw new Error(`${family} ${name} has no outline`);
+    out += `    '${name}': '${d}',\n`;
+  }
+  out += '  },\n} as const;\n\n';
+}
+const target = path.join(root, 'src/kit/icon/glyphs/paths.ts');
+const options = { ...(await prettier.resolveConfig(target)), filepath: target };
+fs.writeFileSync(target, await prettier.format(out, options));
+console.log('wrote src/kit/icon/glyphs/paths.ts');
