@@ -16,7 +16,7 @@ interface Entry {
 export class RowIndex<T extends Row> {
   private readonly identities = new Map<unknown, number>();
   private readonly byField: Map<unknown, T[]>[];
-  private entries = new WeakMap<T, Entry>();
+  private entries = new Map<T, Entry>();
 
   constructor(
     private key: string,
@@ -37,7 +37,7 @@ export class RowIndex<T extends Row> {
 
   reset(rows: Iterable<T>, key: string): void {
     this.key = key;
-    this.entries = new WeakMap();
+    this.entries = new Map();
     this.identities.clear();
     for (const map of this.byField) map.clear();
     for (const row of rows) this.add(row);
