@@ -73,6 +73,50 @@ const vendor = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 
+/** Path data in whole font units with relative commands: the shortest text for the same drawing. */
+function compact(commands) {
+  let x = 0;
+  let y = 0;
+  let d = '';
+  const num = (n) => {
+    const text = String(n);
+    return d === '' || /[a-z]$/i.test(d) || text.startsWith('-') ? text : ` ${text}`;
+  };
+  let start = [0, 0];
+  for (const c of commands) {
+    if (c.type === 'Z') {
+      d += 'z';
+      [x, y] = start;
+      continue;
+    }
+    const [ex, ey] = [Math.round(c.x), Math.round(c.y)];
+    const still = (px, py) => Math.round(px) === x && Math.round(py) === y;
+    // The fonts hold segments that draw nothing; they are left out.
+    if (c.type !== 'M' && ex === x && ey === y) {
+      if (c.type === 'L' || (c.type === 'Q' && still(c.x1, c.y1))) continue;
+      if (c.type === 'C' && still(c.x1, c.y1) && still(c.x2, c.y2)) continue;
+    }
+    d += c.type.toLowerCase();
+    const base = [x, y];
+    const rel = (px, py) => {
+      // Control points are relative to the segment's start, as the relative commands take them.
+      const [ax, ay] = [Math.round(px), Math.round(py)];
+      d += num(ax - base[0]);
+      d += num(ay - base[1]);
+    };
+    if (c.type === 'Q') rel(c.x1, c.y1);
+    if (c.type === 'C') {
+      rel(c.x1, c.y1);
+      rel(c.x2, c.y2);
+    }
+    d += num(ex - x);
+    d += num(ey - y);
+    [x, y] = [ex, ey];
+    if (c.type === 'M') start = [x, y];
+  }
+  return d;
+}
+
 let out =
   '// Written by scripts/icon-glyphs.mjs from the icon fonts of @expo/vector-icons; do not edit.\n\n';
 for (const [family, names] of Object.entries(GLYPHS)) {
@@ -88,7 +132,7 @@ for (const [family, names] of Object.entries(GLYPHS)) {
     if (code === undefined) throw new Error(`${family} has no glyph ${name}`);
     const glyph = font.charToGlyph(String.fromCodePoint(code));
     // Drawn at one unit per font unit with the baseline at the ascender, as the font sets it.
-    const d = glyph.getPath((em - glyph.advanceWidth) / 2, ascender, em).toPathData(1);
+    const d = compact(glyph.getPath((em - glyph.advanceWidth) / 2, ascender, em).commands);
     if (!d) throw new Error(`${family} ${name} has no outline`);
     out += `    '${name}': '${d}',\n`;
   }

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Linking, type EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { LayoutRoot } from '../kit/overlay';
 import { V } from '../kit/theme';
@@ -9,6 +8,7 @@ import { GlobalActions } from '../core/actions/GlobalActions';
 import { AnalyticsTracker, AnalyticsUtil } from '../core/analytics';
 import { initToken } from '../core/http/token';
 import { handleWakeup } from '../core/links';
+import { AppRootView } from './AppRootView';
 import { NavigationRoot, NavigationService } from './navigation';
 import { GlobalFloat } from './popup/GlobalFloat';
 import { applicationContextInit } from './startup/applicationContext';
@@ -114,12 +114,12 @@ export default class App extends Component<object, State> {
   render() {
     if (this.state.loading) return <View style={styles.root} />;
     return (
-      <GestureHandlerRootView style={styles.root} testID="app-root">
+      <AppRootView style={styles.root} testID="app-root">
         <StatusBar barStyle="dark-content" backgroundColor="#fff" animated />
         <NavigationRoot />
         <LayoutRoot />
         <GlobalFloat />
-      </GestureHandlerRootView>
+      </AppRootView>
     );
   }
 }

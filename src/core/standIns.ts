@@ -4,8 +4,7 @@
  * Same operations and arguments as the real ones; callers switch their import when those land.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { File, Paths } from 'expo-file-system';
-import type * as MediaLibrary from 'expo-media-library';
+import type { File } from 'expo-file-system';
 import type { ImageSourcePropType } from 'react-native';
 
 export interface SimpleImageViewerProps {
@@ -24,9 +23,10 @@ export const SimpleImageViewerStandIn = {
 /** STAND-IN for the file utilities: download into the app directory, then hand to the gallery. */
 export const FileUtilStandIn = {
   async saveToLocal(url: string): Promise<File> {
-    // Required on first use: the gallery module cannot load where no native side exists (tests).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Asset, requestPermissionsAsync }: typeof MediaLibrary = require('expo-media-library');
+    // Loaded on first use: the gallery module cannot load where no native side exists (tests),
+    // and neither module belongs in the main web bundle.
+    const { Asset, requestPermissionsAsync } = await import('expo-media-library');
+    const { File, Paths } = await import('expo-file-system');
     const permission = await requestPermissionsAsync(true);
     if (!permission.granted) throw new Error('photo library permission refused');
     const name = `${Math.trunc(Math.random() * 10000000)}.png`;

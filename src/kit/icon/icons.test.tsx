@@ -331,6 +331,6 @@ describe('glyphs', () => {
     const svg = screen.getByTestId('glyph');
     expect(svg.props).toMatchObject({ width: size, height: size });
     expect(StyleSheet.flatten(svg.props.style)?.color).toBeUndefined();
-    expect(screen.UNSAFE_getByProps({ fill }).props.d).toMatch(/^M/);
+    expect(screen.UNSAFE_getByProps({ fill }).props.d).toMatch(/^m\d/);
   });
 });
