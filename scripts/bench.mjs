@@ -8,8 +8,10 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { bin, root, run } from './run.mjs';
+import { bin, root } from './run.mjs';
 
+// Another checkout of the app (with its node_modules) can be timed in place of this one.
+const tree = process.env.BENCH_TREE ? path.resolve(process.env.BENCH_TREE) : root;
 const LOMIX_PORT = Number(process.env.BENCH_PORT ?? 4062);
 const EMPTY_PORT = LOMIX_PORT + 1;
 const RUNS = 9;
@@ -167,15 +169,21 @@ async function startTimes() {
   const lomixDir = path.join(work, 'lomix');
   const emptyDir = path.join(work, 'empty');
   fs.mkdirSync(emptyDir);
-  run(
-    'production web build',
+  console.log(`\n▶ production web build of ${tree}`);
+  const exported = spawnSync(
     bin('expo'),
     ['export', '--platform', 'web', '--output-dir', lomixDir],
     {
-      EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${LOMIX_PORT}`,
-      EXPO_PUBLIC_E2E: '',
+      cwd: tree,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${LOMIX_PORT}`,
+        EXPO_PUBLIC_E2E: '',
+      },
     },
   );
+  if (exported.status !== 0) throw new Error('the web build failed');
   writeEmptyApp(emptyDir);
   console.log('\n▶ web build of the empty app');
   const built = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -186,7 +194,7 @@ async function startTimes() {
   if (built.status !== 0) throw new Error('the empty app did not build');
 
   const api = spawn(bin('tsx'), ['e2e/api/main.ts', lomixDir], {
-    cwd: root,
+    cwd: tree,
     env: { ...process.env, PORT: String(LOMIX_PORT) },
     stdio: 'ignore',
   });
@@ -226,6 +234,7 @@ function listFigures() {
     ['--expose-gc', '--import', 'tsx', 'scripts/bench/lists.ts'],
     {
       cwd: root,
+      env: { ...process.env, LIST_ROOT: tree },
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
     },
