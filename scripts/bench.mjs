@@ -154,7 +154,16 @@ async function startTime(browser, origin, testId) {
     (id) => {
       const element = document.querySelector(`[data-testid="${id}"]`);
       const box = element?.getBoundingClientRect();
-      return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+      // Drawn and on screen: a screen still sliding in from the edge does not count yet.
+      const shown =
+        box &&
+        box.width > 0 &&
+        box.height > 0 &&
+        box.left < innerWidth &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.bottom > 0;
+      return shown ? performance.now() : false;
     },
     testId,
     { polling: 'raf', timeout: 30000 },
