@@ -145,9 +145,6 @@ async function startTime(browser, origin, testId) {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  );
   const page = await context.newPage();
   await page.goto(origin, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -213,7 +210,15 @@ async function startTimes() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      // Only loopback resolves. Blocked at the resolver rather than by intercepting requests,
+      // which would add a round trip to the browser driver to every load being timed.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   try {
     await waitForServer(lomixOrigin);
