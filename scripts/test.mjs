@@ -56,4 +56,5 @@ run('format', bin('prettier'), ['--check', '.']);
 run('unit tests', bin('jest'), ['--ci']);
 ensureChromium();
 exportWeb('dist-e2e', `http://127.0.0.1:${E2E_PORT}`, { EXPO_PUBLIC_E2E: '1' });
+run('size budget', process.execPath, ['scripts/size.mjs'], { SIZE_LIMIT_DIR: 'dist-e2e' });
 run('browser tests', bin('jest'), ['--ci', '-c', 'e2e/jest.config.js'], { E2E_PORT });

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { Linking, type EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { LayoutRoot } from '../kit/overlay';
 import { ErrorBoundary } from '../kit/page';
@@ -10,6 +9,7 @@ import { GlobalActions } from '../core/actions';
 import { AnalyticsTracker, AnalyticsUtil } from '../core/analytics';
 import { initToken } from '../core/http';
 import { handleWakeup } from '../core/links';
+import { AppRootView } from './AppRootView';
 import { NavigationRoot, NavigationService } from './navigation';
 import { GlobalFloat } from './popup';
 import { applicationContextInit, handleOpenURL, parseLinkURL, installPorts } from './startup';
@@ -117,7 +117,7 @@ export default class App extends Component<object, State> {
   render() {
     if (this.state.loading) return <View style={styles.root} />;
     return (
-      <GestureHandlerRootView style={styles.root} testID="app-root">
+      <AppRootView style={styles.root} testID="app-root">
         <StatusBar barStyle="dark-content" backgroundColor="#fff" animated />
         {/* Its button draws the tree again, which starts over at the startup screen. */}
         <ErrorBoundary>
@@ -125,7 +125,7 @@ export default class App extends Component<object, State> {
           <LayoutRoot />
           <GlobalFloat />
         </ErrorBoundary>
-      </GestureHandlerRootView>
+      </AppRootView>
     );
   }
 }

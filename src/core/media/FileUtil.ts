@@ -1,13 +1,13 @@
 // STAND-IN: the file utilities (`FileUtil`), of which only `saveToLocal` is needed yet
-import { File, Paths } from 'expo-file-system';
-import type * as MediaLibrary from 'expo-media-library';
+import type { File } from 'expo-file-system';
 
 /** Downloads into the app directory, then hands the file to the gallery. */
 export const FileUtilStandIn = {
   async saveToLocal(url: string): Promise<File> {
-    // Required on first use: the gallery module cannot load where no native side exists (tests).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Asset, requestPermissionsAsync }: typeof MediaLibrary = require('expo-media-library');
+    // Loaded on first use: the gallery module cannot load where no native side exists (tests),
+    // and neither module belongs in the main web bundle.
+    const { Asset, requestPermissionsAsync } = await import('expo-media-library');
+    const { File, Paths } = await import('expo-file-system');
     const permission = await requestPermissionsAsync(true);
     if (!permission.granted) throw new Error('photo library permission refused');
     const name = `${Math.trunc(Math.random() * 10000000)}.png`;

@@ -1,5 +1,3 @@
-import { scanFromURLAsync } from 'expo-camera';
-
 /**
  * The text of the first QR code in a picture, or undefined when it holds none. A picture the
  * decoder cannot read counts as holding none: an unreadable file must not block every upload.
@@ -9,6 +7,8 @@ export async function readQrCode(uri: string | null | undefined): Promise<string
   // The decoder takes a URL; pickers and editors may hand over a bare file path.
   const url = uri.startsWith('/') ? `file://${uri}` : uri;
   try {
+    // The decoder is large and only uploads need it.
+    const { scanFromURLAsync } = await import('expo-camera');
     const [code] = await scanFromURLAsync(url, ['qr']);
     return code ? (code.data ?? '') : undefined;
   } catch (e) {

@@ -19,25 +19,30 @@ describe('pinYinFilter', () => {
     // ü is typed as v
     [['绿色', '旅行'], 'lvs', ['绿色']],
     [['汉服', '和服'], 'xyz', []],
-  ])('%j with %s gives %j', (list, keyword, expected) => {
-    expect(pinYinFilter(list, keyword)).toEqual(expected);
+  ])('%j with %s gives %j', async (list, keyword, expected) => {
+    await expect(pinYinFilter(list, keyword)).resolves.toEqual(expected);
   });
 
-  it('matches every item in list order for an empty keyword', () => {
-    expect(pinYinFilter(['汉服', 'Han', '和服'], '')).toEqual(['汉服', 'Han', '和服']);
+  it('matches every item in list order for an empty keyword', async () => {
+    await expect(pinYinFilter(['汉服', 'Han', '和服'], '')).resolves.toEqual([
+      '汉服',
+      'Han',
+      '和服',
+    ]);
   });
 
-  it('reads the text through getText and drops items whose text is not text', () => {
+  it('reads the text through getText and drops items whose text is not text', async () => {
     const items = [
       { id: 1, name: '汉服社' },
       { id: 2, name: null },
       { id: 3, name: 'JK' },
       { id: 4, name: 'hanfu' },
     ];
-    expect(pinYinFilter(items, 'han', (item) => item.name).map((item) => item.id)).toEqual([4, 1]);
+    const found = await pinYinFilter(items, 'han', (item) => item.name);
+    expect(found.map((item) => item.id)).toEqual([4, 1]);
   });
 
-  it('gives nothing for a missing list', () => {
-    expect(pinYinFilter(null, 'han')).toEqual([]);
+  it('gives nothing for a missing list', async () => {
+    await expect(pinYinFilter(null, 'han')).resolves.toEqual([]);
   });
 });

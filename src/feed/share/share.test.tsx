@@ -5,13 +5,6 @@ import { LayoutRoot } from '../../kit/overlay/LayoutRoot';
 import { renderWithHost } from '../../testing/renderWithHost';
 import { ActionItem, OperateType, SharePanelFrame, ShareType } from './index';
 
-// The glyph fonts count as loaded, so glyphs draw on the first render instead of after an update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 describe('the share tables', () => {
   it('list the share targets in sheet order with the codes the share module takes', () => {
     expect(ShareType.map(({ key, name, code }) => [key, name, code])).toEqual([

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { Ionicons } from '../icon';
 import { PageLoading } from '../page';
 import { PixelUtil, V } from '../theme';
 import {
@@ -17,13 +17,6 @@ import {
   StatusBadge,
   TabBarButton,
 } from '.';
-
-// The glyph fonts count as loaded, so glyphs draw on the first render.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const { getPixel } = PixelUtil;
 

@@ -12,9 +12,9 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '../base';
+import { Ionicons } from '../icon';
 import { V } from '../theme';
 import { Label } from './Label';
 

@@ -1,8 +1,8 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Text } from '../base';
+import { Ionicons } from '../icon';
 import { V } from '../theme';
 
 export interface RadioProps {

@@ -7,9 +7,9 @@ import {
   type TextInput as RNTextInput,
 } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observable, runInAction } from 'mobx';
 
+import { Ionicons } from '../icon';
 import { V } from '../theme';
 import {
   HotKeywordGroup,
@@ -21,12 +21,6 @@ import {
   TextInput,
   type Option,
 } from '.';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const styleOf = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
@@ -96,7 +90,9 @@ describe('Radio', () => {
 
   it('shows only the icon without children, and an element child as it comes', () => {
     render(<Radio checked onChange={jest.fn()} />);
-    expect(screen.getByRole('radio').findAllByType(RNText)).toHaveLength(1); // the glyph
+    const radio = screen.getByRole('radio');
+    expect(radio.findAllByType(Ionicons)).toHaveLength(1);
+    expect(radio.findAllByType(RNText)).toHaveLength(0);
     screen.rerender(
       <Radio checked onChange={jest.fn()}>
         <View testID="custom" />

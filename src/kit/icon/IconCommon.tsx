@@ -13,9 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Image as CachedImage, type ImageContentFit } from 'expo-image';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { Ionicons, MaterialCommunityIcons } from './glyphs';
 import { isPicture, type Picture } from './pictures';
 
 export type IconSource = ImageSourcePropType | Picture;

@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, type ImageStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { PixelUtil, V } from '../theme';
 import {
@@ -25,16 +23,11 @@ import {
   IconSetting,
   IconShare,
   Icons,
+  Ionicons,
+  MaterialCommunityIcons,
   Pictures,
   type PictureName,
 } from '.';
-
-// The glyph fonts count as loaded, so glyphs draw on the first render instead of after an update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const PLATFORM_IMAGE = 'Image';
 const CACHED_IMAGE = 'ViewManagerAdapter_ExpoImage';
@@ -325,4 +318,19 @@ it('IconGroupCreateDress draws its badge at 48 in the primary colour', () => {
 it('the icon index holds the 25 icons under their names', () => {
   expect(Object.keys(Icons)).toHaveLength(25);
   for (const [name, icon] of Object.entries(Icons)) expect(icon.name).toBe(name);
+});
+
+describe('glyphs', () => {
+  it.each([
+    [{ color: 'red' }, 'red', 12],
+    [{ size: 20, style: { color: 'blue', marginTop: 2 } }, 'blue', 20],
+    [{ color: 'red', style: { color: 'blue' } }, 'red', 12],
+    [{}, 'black', 12],
+  ])('with %j fills the outline in %p at %p', (props, fill, size) => {
+    render(<Ionicons name="close" testID="glyph" {...props} />);
+    const svg = screen.getByTestId('glyph');
+    expect(svg.props).toMatchObject({ width: size, height: size });
+    expect(StyleSheet.flatten(svg.props.style)?.color).toBeUndefined();
+    expect(screen.UNSAFE_getByProps({ fill }).props.d).toMatch(/^m\d/);
+  });
 });

@@ -31,6 +31,15 @@ export { IconGroupCreateDress } from './IconGroupCreateDress';
 export { IconHotLevel, type IconHotLevelProps } from './IconHotLevel';
 export * from './NamedIcons';
 export { Pictures, type Picture, type PictureName } from './pictures';
+export {
+  Entypo,
+  Ionicons,
+  MaterialCommunityIcons,
+  type EntypoName,
+  type GlyphProps,
+  type IoniconsName,
+  type MaterialCommunityIconsName,
+} from './glyphs';
 
 /** The icon index: every icon under its name. */
 export const Icons = {

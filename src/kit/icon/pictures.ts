@@ -1,14 +1,9 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { IoniconsName, MaterialCommunityIconsName } from './glyphs';
 
 /** One of the kit's own pictures: a vector glyph in its own colour, optionally with a label on it. */
 export type Picture = (
-  | { readonly family: 'Ionicons'; readonly glyph: ComponentProps<typeof Ionicons>['name'] }
-  | {
-      readonly family: 'MaterialCommunityIcons';
-      readonly glyph: ComponentProps<typeof MaterialCommunityIcons>['name'];
-    }
+  | { readonly family: 'Ionicons'; readonly glyph: IoniconsName }
+  | { readonly family: 'MaterialCommunityIcons'; readonly glyph: MaterialCommunityIconsName }
 ) & {
   readonly color: string;
   /** A short text drawn in white over the glyph (the rank on the hot badges). */
@@ -30,7 +25,7 @@ const white = '#FFFFFF';
 const black = '#232323';
 const grey = '#979797';
 
-const ion = (glyph: ComponentProps<typeof Ionicons>['name'], color: string): Picture => ({
+const ion = (glyph: IoniconsName, color: string): Picture => ({
   family: 'Ionicons',
   glyph,
   color,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 
@@ -13,15 +12,9 @@ import {
   settleNavigation,
 } from '../../testing/navigationTree';
 import { envelope, TestServer } from '../../testing/TestServer';
+import { Ionicons } from '../icon';
 import { Toast } from '../overlay';
 import { CommentButton, FavoritesButton, FollowButton, LikeButton, followLabel } from '.';
-
-// The glyph fonts count as loaded, so glyphs draw on the first render.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 
 const V1 = '/lomix/v1';
 const server = new TestServer();

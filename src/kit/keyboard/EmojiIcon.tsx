@@ -1,6 +1,6 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
+import { Entypo } from '../icon';
 import { V } from '../theme';
 
 export interface EmojiIconProps {

@@ -4,6 +4,7 @@ import { Events } from '../../core/events';
 import type { Post } from '../../core/records';
 import type { ListenerOwner } from './ListenerOwner';
 import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
+import type { RowLookup } from './RowIndex';
 import { isRecord, type Row, rowsMatching, stepCounter } from './rows';
 
 /** A post row; the event handlers patch the counters, the viewer's state and the author's story. */
@@ -47,6 +48,9 @@ export interface CollectionPayload {
   favoriteStatus: boolean;
 }
 
+const ID = 0;
+const AUTHOR = 1;
+
 /** A post list that follows likes, dislikes, favourites and story views made elsewhere. */
 export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStore<T> {
   readonly #owners = new WeakSet<ListenerOwner>();
@@ -61,10 +65,19 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
     });
   }
 
+  protected override rowLookups(): RowLookup[] {
+    return [(row) => (isRecord(row.author) ? row.author.id : undefined)];
+  }
+
+  /** The rows an event about (id, category) is for, found through the index. */
+  private rowsFor(id: unknown, category: unknown): PostRow[] {
+    return rowsMatching<PostRow>(this.rowsWith(ID, id), id, category);
+  }
+
   handleFavorite(payload: FavoritePayload): void {
     if (!isRecord(payload)) return;
     const liked = Boolean(payload.likeStatus);
-    for (const row of rowsMatching<PostRow>(this.data, payload.id, payload.category)) {
+    for (const row of this.rowsFor(payload.id, payload.category)) {
       row.dislike = false;
       // The counter follows the flag, so a repeated event is not counted twice.
       if (Boolean(row.liked) !== liked)
@@ -75,7 +88,7 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
 
   handleDislike(payload: DislikePayload): void {
     if (!isRecord(payload)) return;
-    for (const row of rowsMatching<PostRow>(this.data, payload.id, payload.category)) {
+    for (const row of this.rowsFor(payload.id, payload.category)) {
       if (row.liked) {
         row.liked = false;
         row.liked_count = stepCounter(row.liked_count, -1);
@@ -87,7 +100,7 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
   handleStoryUserStatusChange(payload: StoryStatusPayload): void {
     if (!isRecord(payload) || payload.id === undefined || payload.id === null) return;
     const status = payload.status ?? 2;
-    for (const row of this.data as PostRow[]) {
+    for (const row of this.rowsWith(AUTHOR, payload.id)) {
       if (isRecord(row.author) && row.author.id === payload.id) row.author.moment_status = status;
     }
   }
@@ -95,7 +108,7 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
   handleCollection(payload: CollectionPayload): void {
     if (!isRecord(payload) || payload.category !== 'dress') return;
     const favorited = Boolean(payload.favoriteStatus);
-    for (const row of rowsMatching<PostRow>(this.data, payload.id, payload.category)) {
+    for (const row of this.rowsFor(payload.id, payload.category)) {
       if (Boolean(row.favorited) !== favorited)
         row.favorites_count = stepCounter(row.favorites_count, favorited ? 1 : -1);
       row.favorited = favorited;

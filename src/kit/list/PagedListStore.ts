@@ -1,6 +1,16 @@
-import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
+import {
+  action,
+  actionBound,
+  type IArrayDidChange,
+  makeObservable,
+  observable,
+  observableRef,
+  observe,
+  type Lambda,
+} from 'mobx';
 
-import { isRecord, type Row, uniqueRows } from './rows';
+import { RowIndex, type RowLookup } from './RowIndex';
+import { isRecord, type Row, rowIdentity, uniqueRows } from './rows';
 
 /** The cursor of the following page, exactly as the server sent it. */
 export type Cursor = number | string;
@@ -67,6 +77,9 @@ export class PagedListStore<T extends Row = Row> {
   private requestCount = 0;
   // Only the end of this request clears `loading`.
   private latestRequest = 0;
+  // Follows every change of `data`, so that a page or an event costs what it touches.
+  readonly #index: RowIndex<T>;
+  #stopFollowing: Lambda | undefined;
 
   constructor(options: PagedListStoreOptions<T> = {}) {
     this.key = options.key ?? 'id';
@@ -90,6 +103,50 @@ export class PagedListStore<T extends Row = Row> {
     this.handleRefresh = this.handleRefresh.bind(this);
     this.handleNext = this.handleNext.bind(this);
     this.handleRequest = this.handleRequest.bind(this);
+    this.#index = new RowIndex<T>(this.key, [(row) => row.id, ...this.rowLookups()]);
+    this.#follow(this.data);
+    observe(this, 'data', ({ newValue }) => this.#follow(newValue));
+    observe(this, 'key', () => this.#index.reset(this.data, this.key));
+  }
+
+  /** Further fields a subclass finds rows by with `rowsWith`; field 0 is always the id. */
+  protected rowLookups(): RowLookup[] {
+    return [];
+  }
+
+  /** The rows whose looked-up field `field` is `value` (compared as a Map does), from the index. */
+  protected rowsWith(field: number, value: unknown): readonly T[] {
+    return this.#index.find(field, value);
+  }
+
+  #follow(rows: T[]): void {
+    this.#stopFollowing?.();
+    this.#index.reset(rows, this.key);
+    this.#stopFollowing = observe(rows, (change: IArrayDidChange<T>) => {
+      if (change.type === 'update') {
+        this.#index.remove(change.oldValue);
+        this.#index.add(change.newValue);
+        return;
+      }
+      for (const row of change.removed) this.#index.remove(row);
+      for (const row of change.added) this.#index.add(row);
+    });
+  }
+
+  /** The rows of a page that are records and not in the list yet, nor earlier in the page. */
+  #newRows(rows: readonly unknown[]): T[] {
+    const seen = new Set<unknown>();
+    const out: T[] = [];
+    for (const row of rows) {
+      if (!isRecord(row)) continue;
+      const identity = rowIdentity(row, this.key);
+      if (identity !== undefined) {
+        if (seen.has(identity) || this.#index.has(identity)) continue;
+        seen.add(identity);
+      }
+      out.push(row as T);
+    }
+    return out;
   }
 
   /** Replaced by the owner's `onRequest` option or a subclass; without one the store cannot load. */
@@ -152,9 +209,11 @@ export class PagedListStore<T extends Row = Row> {
   ): ListPage<T> | undefined {
     if (ticket === this.latestRequest) this.loading = false;
     if (generation !== this.generation || !isPage(page)) return undefined;
-    const rows = kind === 'refresh' ? [] : this.data.slice();
-    // Rows already shown keep their place and the values events have given them.
-    this.data = uniqueRows([...rows, ...(page.list ?? [])], this.key);
+    const rows = page.list ?? [];
+    // Rows already shown keep their place and the values events have given them; only the new
+    // rows of the page are checked and added.
+    if (kind === 'refresh') this.data = uniqueRows(rows.filter(isRecord) as T[], this.key);
+    else this.data.push(...this.#newRows(rows));
     this.params = { page: page.next };
     this.hasMore = hasNextPage(page.next);
     this.noData = this.data.length === 0;
@@ -165,13 +224,15 @@ export class PagedListStore<T extends Row = Row> {
     if (generation === this.generation) this.refreshing = false;
   }
 
+  /** Rows that are not records (null, numbers) are dropped: no handler could patch them. */
   setData(rows: readonly T[]): void {
-    this.data = uniqueRows(rows, this.key);
+    this.data = uniqueRows(rows.filter(isRecord) as T[], this.key);
   }
 
   /** Compares `id` whatever `key` is, without conversion: "12" is not 12. */
   removeItem(id: unknown): void {
-    this.setData(this.data.filter((row) => row.id !== id));
+    const gone = this.rowsWith(0, id).filter((row) => row.id === id);
+    if (gone.length > 0) this.setData(this.data.filter((row) => row.id !== id));
   }
 
   clearData(): void {

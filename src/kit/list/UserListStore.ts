@@ -32,7 +32,7 @@ export class UserListStore<T extends UserRow = UserRow> extends PagedListStore<T
 
   handleFollow(payload: FollowPayload): void {
     if (!isRecord(payload) || payload.id === undefined || payload.id === null) return;
-    for (const row of this.data as UserRow[]) {
+    for (const row of this.rowsWith(0, payload.id)) {
       if (row.id !== payload.id) continue;
       row.followed = payload.followStatus;
       row.follow_status = payload.followStatusCode;
@@ -42,11 +42,13 @@ export class UserListStore<T extends UserRow = UserRow> extends PagedListStore<T
   /** The matching rows are replaced by copies so that row views that compare by identity redraw. */
   handleChangeStoryStatus(payload: StoryStatusPayload): void {
     if (!isRecord(payload) || payload.id === undefined || payload.id === null) return;
-    if (!this.data.some((row) => row.id === payload.id)) return;
+    const rows = this.rowsWith(0, payload.id).filter((row) => row.id === payload.id);
+    if (rows.length === 0) return;
     const status = payload.status ?? 2;
-    this.data = this.data.map((row) =>
-      row.id === payload.id ? ({ ...toJS(row), moment_status: status } as T) : row,
-    );
+    for (const row of rows) {
+      const at = this.data.indexOf(row);
+      if (at >= 0) this.data[at] = { ...toJS(row), moment_status: status } as T;
+    }
   }
 
   listenerEvent(owner?: ListenerOwner | null): void {

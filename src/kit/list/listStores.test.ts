@@ -1,4 +1,4 @@
-import { configure } from 'mobx';
+import { configure, runInAction } from 'mobx';
 
 import {
   addListener,
@@ -11,6 +11,9 @@ import { DynamicListStore } from './DynamicListStore';
 import type { ListenerOwner } from './ListenerOwner';
 import type { Row } from './rows';
 import { UserListStore } from './UserListStore';
+
+/** Events as a sender that leaves fields out emits them: the stores must cope. */
+const emitPartial = emit as (name: string, payload?: unknown) => void;
 
 configure({ enforceActions: 'always' });
 
@@ -246,5 +249,91 @@ describe('subscriptions', () => {
     emit('Favorite', { id: 7, category: 'dress', likeStatus: true });
     expect(store.data[0].liked).toBe(false);
     expect(unowned.data[0].liked).toBe(false);
+  });
+});
+
+describe('rows that are not records', () => {
+  const junk = [null, 3, 'text', [{ id: 1 }], undefined];
+  const entries: [string, (store: DynamicListStore | UserListStore, rows: unknown[]) => unknown][] =
+    [
+      ['setData', (store, rows) => store.setData(rows as Row[])],
+      ['a first page', (store, rows) => settle(store, 'refresh', rows)],
+      ['a following page', (store, rows) => settle(store, 'next', rows)],
+    ];
+
+  function settle(
+    store: DynamicListStore | UserListStore,
+    kind: 'refresh' | 'next',
+    rows: unknown[],
+  ) {
+    store.onRequest = () => Promise.resolve({ list: rows as Row[], next: 2 });
+    return store.handleRequest(kind);
+  }
+
+  it.each(entries)('are dropped where %s enters, and later events pass over', async (_n, put) => {
+    const posts = new DynamicListStore();
+    posts.listenerEvent(owner);
+    await put(posts, [...junk, { id: 7, author: { id: 50 } }]);
+    expect(posts.data).toEqual([{ id: 7, author: { id: 50 } }]);
+    emitPartial('Favorite', { id: 7, likeStatus: true });
+    emit('MarkStoryReadStatus', { id: 50, status: 0 });
+    expect(posts.data).toEqual([
+      { id: 7, author: { id: 50, moment_status: 0 }, liked: true, dislike: false, liked_count: 1 },
+    ]);
+    posts.removeItem(7);
+    expect(posts.data).toEqual([]);
+
+    const users = new UserListStore();
+    users.listenerEvent(owner);
+    await put(users, [...junk, { id: 1 }]);
+    emitPartial('Follow', { id: 1, followStatus: true, followStatusCode: 3 });
+    emit('MarkStoryReadStatus', { id: 1 });
+    expect(users.data).toEqual([{ id: 1, followed: true, follow_status: 3, moment_status: 2 }]);
+  });
+});
+
+describe('the row index', () => {
+  it('follows rows put in or taken out by any path, so pages and events see the list as it is', async () => {
+    const store = postList([photo({ liked: false })]);
+    runInAction(() => {
+      store.data.push({ id: 8, liked: false });
+      store.data[0] = text({ liked: false });
+    });
+    emit('Favorite', { id: 7, category: 'dress', likeStatus: true });
+    emitPartial('Favorite', { id: 8, likeStatus: true });
+    expect(store.data.map((row) => row.liked)).toEqual([true, true]);
+
+    // The photo post left the list, so a page may bring it back; the text post is still there.
+    store.onRequest = () => Promise.resolve({ list: [photo({ n: 1 }), text({ n: 2 })] });
+    await store.handleRequest('next');
+    expect(store.data.map((row) => `${row.category ?? '-'}:${row.id}`)).toEqual([
+      'post:7',
+      '-:8',
+      'dress:7',
+    ]);
+
+    runInAction(() => {
+      store.data = [{ id: 9 }];
+    });
+    emitPartial('Favorite', { id: 7, likeStatus: true });
+    emitPartial('Favorite', { id: 9, likeStatus: true });
+    expect(store.data).toEqual([{ id: 9, liked: true, dislike: false, liked_count: 1 }]);
+  });
+
+  it('files rows anew when the key changes', async () => {
+    const store = new DynamicListStore();
+    store.setData([{ id: 1, hash_id: 'a' }]);
+    runInAction(() => {
+      store.key = 'hash_id';
+    });
+    store.onRequest = () =>
+      Promise.resolve({
+        list: [
+          { id: 2, hash_id: 'a' },
+          { id: 1, hash_id: 'b' },
+        ],
+      });
+    await store.handleRequest('next');
+    expect(store.data.map((row) => row.hash_id)).toEqual(['a', 'b']);
   });
 });

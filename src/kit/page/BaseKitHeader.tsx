@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NavigationService } from '../../core/navigation';
+import { Ionicons } from '../icon';
 import { S, V } from '../theme';
 
 export interface BaseKitHeaderProps {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../icon';
 import { Image } from 'expo-image';
 import { Component } from 'react';
 import {
