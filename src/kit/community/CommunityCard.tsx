@@ -40,7 +40,8 @@ interface State {
 /** The zoom runs this long before the community opens beneath it. */
 export const OPEN_DELAY_MS = 200;
 
-const isAndroid = Platform.OS !== 'ios';
+// The blurred band is drawn on iOS only; elsewhere a gradient shade stands behind the name.
+const isIOS = Platform.OS === 'ios';
 const STRIP_HEIGHT = PixelUtil.getPixel(45.66);
 const STRIP_GRADIENT = ['rgba(255, 255, 255, 0)', 'rgba(0, 0, 0, 1)'] as const;
 
@@ -86,7 +87,7 @@ export class CommunityCard extends ListenerComponent<CommunityCardProps, State> 
 
   renderCommunityName = (community: CommunityRow): ReactNode => {
     const name = <Text style={[styles.name, S.fontAlibabaPuHuiTiB]}>{community.name}</Text>;
-    if (isAndroid)
+    if (!isIOS)
       return (
         <View style={[styles.strip, this.props.style]}>
           <GradientView colors={STRIP_GRADIENT} style={[StyleSheet.absoluteFill, styles.shade]} />
@@ -103,9 +104,10 @@ export class CommunityCard extends ListenerComponent<CommunityCardProps, State> 
   private renderPicture(community: CommunityRow): ReactNode {
     const { width, height } = this.size;
     const { rate = 5 } = this.props;
-    // Laid out larger and scaled down while it zooms, so that it stays sharp on Android.
+    // Laid out larger and scaled down while it zooms, so that it stays sharp where the platform
+    // would zoom the decoded card-sized bitmap.
     const sharp =
-      isAndroid && this.state.showing
+      !isIOS && this.state.showing
         ? {
             position: 'absolute' as const,
             width: width * rate,

@@ -326,7 +326,9 @@ export class FlatListExt<T> extends ListenerComponent<FlatListExtProps<T>, State
                 colors={[V.primaryColor]}
                 tintColor={V.primaryColor}
               />
-            ) : undefined
+            ) : (
+              rest.refreshControl
+            )
           }
           onEndReached={this.handleEndReached}
           onContentSizeChange={this.handleContentSizeChange}
