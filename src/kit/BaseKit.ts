@@ -23,3 +23,4 @@ export {
 export { Loading } from './display';
 export { BaseKitPage as Page, BaseKitHeader as Header, PageLoading } from './page';
 export { Util } from '../core/Util';
+export { List, ListFlatList, ManageList, ManageListFlatList } from './list';

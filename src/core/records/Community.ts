@@ -4,4 +4,7 @@ export interface Community {
   avatar: string | null;
   /** 1 the viewer has joined. */
   join_status: number;
+  name: string;
+  /** The cover picture of its card. */
+  image: string | null;
 }

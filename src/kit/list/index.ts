@@ -41,3 +41,26 @@ export {
   type LoadMoreFooterStatus,
   type RefreshHeaderStatus,
 } from './SpringTitles';
+export {
+  FlatListExt,
+  FILL_KEY_PREFIX,
+  type FlatListExtAnswer,
+  type FlatListExtParams,
+  type FlatListExtProps,
+} from './FlatListExt';
+export {
+  NO_PAGINATION_WARNING,
+  type KeyPagedAnswer,
+  type KeyPagedMeta,
+  type KeyPagedParams,
+  type KeyPagedRequestType,
+} from './KeyPagedList';
+export { ManageList, NO_DATA_LOG, type ManageListProps } from './ManageList';
+export {
+  ManageListFlatList,
+  FLAT_LIST_ERROR_TIP,
+  type ManageListFlatListProps,
+} from './ManageListFlatList';
+export { List, type ListProps } from './List';
+export { ListFlatList, KEY_PAGED_EMPTY_TIP, type ListFlatListProps } from './ListFlatList';
+export { ListErrorView, LIST_ERROR_TIP } from './ListErrorView';
