@@ -23,3 +23,18 @@ export {
 export { Loading } from './display';
 export { BaseKitPage as Page, BaseKitHeader as Header, PageLoading } from './page';
 export { Util } from '../core/Util';
+export {
+  Banner,
+  Banners,
+  FadeIn,
+  FakeSearch,
+  FetchImage,
+  FormattedNumber as Number,
+  Keyboard,
+  LomixButton,
+  Popup,
+  Search,
+  SimpleLoading,
+  Square,
+} from './legacy';
+export { ShadowButton, createLoadingButton, createOnceButton } from './legacy';

@@ -16,3 +16,10 @@ export { PillButton as Button, CommonButton, BlurButton, FillView } from './text
 export { LikeButton, FavoritesButton, CommentButton } from './interaction';
 export { PressableView } from './base';
 export { Page, Header, HeaderButton, HeaderTitle, PageLoading } from './page';
+export {
+  GlassActionSheet as ActionSheet,
+  GlassConfirm as Confirm,
+  GlassEffectPanel,
+  ConfirmButton,
+} from './glass';
+export { ActionToasts, DislikePopup } from './toast';
