@@ -12,6 +12,7 @@ import { root } from './run.mjs';
 const GLYPHS = {
   Ionicons: [
     'add',
+    'alert-circle',
     'alert-circle-outline',
     'aperture',
     'arrow-back',
@@ -54,6 +55,7 @@ const GLYPHS = {
     'logo-wechat',
     'male',
     'notifications-outline',
+    'paper-plane',
     'people',
     'phone-portrait-outline',
     'pin',

@@ -24,3 +24,18 @@ export { Loading } from './display';
 export { BaseKitPage as Page, BaseKitHeader as Header, PageLoading } from './page';
 export { Util } from '../core/Util';
 export { List, ListFlatList, ManageList, ManageListFlatList } from './list';
+export {
+  Banner,
+  Banners,
+  FadeIn,
+  FakeSearch,
+  FetchImage,
+  FormattedNumber as Number,
+  Keyboard,
+  LomixButton,
+  Popup,
+  Search,
+  SimpleLoading,
+  Square,
+} from './legacy';
+export { ShadowButton, createLoadingButton, createOnceButton } from './legacy';

@@ -18,3 +18,10 @@ export { PressableView } from './base';
 export { Page, Header, HeaderButton, HeaderTitle, PageLoading } from './page';
 export { FullWindowView, ImageTag, ImageViewer } from './viewer';
 export { ImageGrid } from './grid';
+export {
+  GlassActionSheet as ActionSheet,
+  GlassConfirm as Confirm,
+  GlassEffectPanel,
+  ConfirmButton,
+} from './glass';
+export { ActionToasts, DislikePopup } from './toast';

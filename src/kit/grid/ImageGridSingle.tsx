@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { GlobalActions } from '../../core/actions';
 import { longHight, ossProcessDressList, type PictureSize } from '../../core/utils';
 import { V } from '../theme';
-import { FetchImage } from './FetchImage';
+import { FetchImage } from '../legacy';
 import { PlayIcon } from './PlayIcon';
 
 export interface ImageGridSingleProps {

@@ -1,0 +1,15 @@
+export { Banner, type BannerAction, type BannerProps } from './Banner';
+export { Banners, type BannersProps } from './Banners';
+export { createLoadingButton, type LoadingButtonProps } from './createLoadingButton';
+export { createOnceButton } from './createOnceButton';
+export { FadeIn, type FadeInProps } from './FadeIn';
+export { FakeSearch, type FakeSearchProps } from './FakeSearch';
+export { FetchImage, type FetchImageProps, type ImageSize } from './FetchImage';
+export { FormattedNumber, type FormattedNumberProps } from './FormattedNumber';
+export { Keyboard, type KeyboardButton, type KeyboardProps } from './Keyboard';
+export { LomixButton, type LomixButtonProps } from './LomixButton';
+export { Popup, type PopupProps } from './Popup';
+export { Search, type SearchProps } from './Search';
+export { ShadowButton, type ShadowCardButtonProps } from './ShadowButton';
+export { SimpleLoading, type SimpleLoadingProps } from './SimpleLoading';
+export { Square, type SquareProps, type SquareSize } from './Square';
