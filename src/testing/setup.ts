@@ -49,3 +49,7 @@ jest.mock(
   '../platform/SocialAuth',
   () => jest.requireActual('./fakeSocialAuth').fakeSocialAuthModule,
 );
+
+// The web view is a native view with no native side in Jest; its fake keeps the props for tests
+// to drive and records what the screen asks of it.
+jest.mock('react-native-webview', () => jest.requireActual('./fakeWebView').fakeWebViewModule);
