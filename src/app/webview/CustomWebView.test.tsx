@@ -453,6 +453,16 @@ describe('leaving', () => {
     expect(answers()).toEqual([]);
   });
 
+  it('leaves once for fast repeated presses', () => {
+    const onBack = jest.fn();
+    open({ onBack });
+    back.pressBack();
+    back.pressBack();
+    post({ method: 'back' });
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('full screen has no header, and the hardware back still works', () => {
     open({ full: true });
     expect(screen.queryByTestId('header-back')).toBeNull();

@@ -33,7 +33,7 @@ import {
   type WebViewOptions,
   webViewKey,
 } from '../../core/webBridge';
-import { HeaderButton, HeaderTitle, Header, Page } from '../../kit/page';
+import { BACK_LOCK_MS, HeaderButton, HeaderTitle, Header, Page } from '../../kit/page';
 import { IconBack, IconClose, IconShare } from '../../kit/icon';
 import { FillView } from '../../kit/text';
 import { V } from '../../kit/theme';
@@ -79,6 +79,7 @@ class CustomWebViewScreen extends BasePage<CustomWebViewProps, State> {
   private backParams: unknown = {};
   private onShareCallback: PendingAnswer | undefined;
   private onCloseCallback: PendingAnswer | undefined;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: CustomWebViewProps) {
     super(props);
@@ -99,6 +100,7 @@ class CustomWebViewScreen extends BasePage<CustomWebViewProps, State> {
     super.componentDidMount();
     this.pushListener({ remove: addBackHandler(this.handleHardwareBack) });
     this.pushListener({ remove: registerSessionCleaner(this.forgetSession) });
+    this.pushListener({ remove: () => clearTimeout(this.leaveTimer) });
   }
 
   /** Sends an answer to the page; nothing before the web view exists. */
@@ -115,6 +117,7 @@ class CustomWebViewScreen extends BasePage<CustomWebViewProps, State> {
       this.backParams = data;
     },
     back: () => {
+      if (!this.lockLeaving()) return;
       this.callOnBack();
       NavigationService.goBack();
     },
@@ -147,18 +150,33 @@ class CustomWebViewScreen extends BasePage<CustomWebViewProps, State> {
       this.frame.current?.goBack();
       return;
     }
+    if (!this.lockLeaving()) return;
     const close = this.onCloseCallback;
     if (close) this.invokeCallback(close.callback, {}, close.origin);
     this.callOnBack();
     NavigationService.goBack();
   };
 
+  /**
+   * False while the screen is already leaving: fast repeated presses must pop this screen only.
+   * The lock lifts after a while in case the screen stays (nothing beneath to go back to).
+   */
+  private lockLeaving(): boolean {
+    if (this.leaveTimer !== undefined) return false;
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = undefined;
+    }, BACK_LOCK_MS);
+    return true;
+  }
+
   private handleHardwareBack = (): boolean => {
     this.handleBack();
     return true;
   };
 
-  private handleClose = (): void => NavigationService.goBack();
+  private handleClose = (): void => {
+    if (this.lockLeaving()) NavigationService.goBack();
+  };
 
   private reload(): void {
     this.setState({ failed: false });

@@ -177,5 +177,10 @@ export function handleBridgeMessage(
   const trusted =
     isTrustedPage(sender.url) &&
     (sender.mainFrameUrl === undefined || isTrustedPage(sender.mainFrameUrl));
-  method({ message, host, origin, trusted });
+  try {
+    method({ message, host, origin, trusted });
+  } catch (e) {
+    // A page's message must never take the screen down.
+    console.warn(`[web bridge] ${message.method} failed`, e);
+  }
 }
