@@ -24,6 +24,11 @@ it('a deep link of type url opens the page in the web view; its share call opens
   await page.getByText('取消', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 
+  // The app's own window is not the page's frame: what it posts is no bridge message.
+  await page.evaluate(() => window.postMessage(JSON.stringify({ method: 'share' }), '*'));
+  await page.waitForTimeout(500);
+  expect(await sheet.count()).toBe(0);
+
   // A loopback http page is not one of the maker's: it hears the app information only.
   await frame.locator('#device').click();
   const answers = frame.locator('#answers');
