@@ -1,6 +1,6 @@
 import { Settings } from '../config';
 
-/** The host of an address, lower-cased and without a trailing dot; undefined when unparsable. */
+/** The host of a parsed address, lower-cased and without a trailing dot. */
 function hostOf(url: URL): string {
   return url.hostname.toLowerCase().replace(/\.$/, '');
 }
