@@ -35,6 +35,7 @@ const GLYPHS = {
     'chevron-forward',
     'close',
     'close-circle',
+    'cloud-offline-outline',
     'create-outline',
     'diamond',
     'ellipsis-horizontal',

@@ -120,11 +120,14 @@ export class FixtureApi {
         })
       : { status: 404, json: { code: 404, message: `没有这个接口 ${key}` } };
     const send = () => {
-      res.writeHead(reply.status ?? 200, {
-        ...corsHeaders(),
-        'Content-Type': reply.text !== undefined ? 'text/plain' : 'application/json',
-      });
-      res.end(reply.text ?? JSON.stringify(reply.json));
+      const type =
+        reply.html !== undefined
+          ? 'text/html; charset=utf-8'
+          : reply.text !== undefined
+            ? 'text/plain'
+            : 'application/json';
+      res.writeHead(reply.status ?? 200, { ...corsHeaders(), 'Content-Type': type });
+      res.end(reply.html ?? reply.text ?? JSON.stringify(reply.json));
     };
     if (reply.delay) setTimeout(send, reply.delay);
     else send();

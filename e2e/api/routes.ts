@@ -15,6 +15,8 @@ export interface Reply {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A web page, for the in-app web view. */
+  html?: string;
   delay?: number;
 }
 
@@ -75,6 +77,37 @@ function body(context: HandlerContext): Record<string, any> {
 }
 
 let tokenCount = 0;
+
+/**
+ * A page that talks to the app through the bridge: in a native web view by its message channel,
+ * in the browser build from its frame to the parent window. Answers are listed on the page.
+ */
+const BRIDGE_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>桥接测试页</title></head>
+<body>
+<button id="share" type="button">分享</button>
+<button id="device" type="button">设备信息</button>
+<pre id="answers"></pre>
+<script>
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else window.parent.postMessage(text, '*');
+  }
+  window.webviewCallback = function (text) {
+    document.getElementById('answers').textContent += text + '\\n';
+  };
+  window.addEventListener('message', function (event) {
+    if (event.source === window.parent && typeof event.data === 'string') {
+      window.webviewCallback(event.data);
+    }
+  });
+  document.getElementById('share').onclick = function () { send({ method: 'share' }); };
+  document.getElementById('device').onclick = function () {
+    send({ method: 'deviceInfo', callback: 'device-1' });
+  };
+</script>
+</body></html>`;
 
 const table: Route[] = [
   compile('GET', '/v1/users/attribute', ({ seed }) => ok(seed.config)),
@@ -156,6 +189,7 @@ const table: Route[] = [
     }),
   ),
   compile('PUT', '/v2/community/online/location', () => ok(null)),
+  compile('GET', '/e2e/bridge-page', () => ({ html: BRIDGE_PAGE })),
 ];
 
 export function createRoutes() {

@@ -52,3 +52,6 @@ jest.mock(
 
 // The video module's native side is absent under Jest; its recording fake stands in everywhere.
 jest.mock('expo-video', () => jest.requireActual('./fakeExpoVideo').fakeExpoVideoModule);
+// The web view is a native view with no native side in Jest; its fake keeps the props for tests
+// to drive and records what the screen asks of it.
+jest.mock('react-native-webview', () => jest.requireActual('./fakeWebView').fakeWebViewModule);

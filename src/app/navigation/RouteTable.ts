@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
+import { CustomWebView } from '../webview';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -63,7 +64,7 @@ export const ROUTES = {
   ProductDetail: placeholder,
   // The web view turns the swipe off while its page has a history of its own to go back in.
   CustomWebView: {
-    ...placeholder,
+    screen: CustomWebView,
     options: ({ route }) => {
       const enabled = (route.params as ParamsOf<'CustomWebView'> | undefined)?.gesturesEnabled;
       return enabled === undefined ? {} : { gestureEnabled: !!enabled };

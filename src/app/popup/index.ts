@@ -1,1 +1,2 @@
 export { GlobalFloat } from './GlobalFloat';
+export { NotifyPermissionPromptStandIn, type NotifyPromptOptions } from './NotifyPermissionPrompt';

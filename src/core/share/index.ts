@@ -1,1 +1,2 @@
 export { MiniProgramStandIn } from './MiniProgram';
+export { ShareStandIn, type ShareData, type ShareResult } from './ShareService';

@@ -1,0 +1,3 @@
+export { CustomWebView } from './CustomWebView';
+export { WebShareSheet, type WebShareSheetProps } from './WebShareSheet';
+export { WebViewProgressBar, type WebViewProgressBarProps } from './WebViewProgressBar';

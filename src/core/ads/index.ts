@@ -1,0 +1,5 @@
+export {
+  RewardVideoStandIn,
+  type RewardVideoError,
+  type RewardVideoRequest,
+} from './RewardVideoService';

@@ -1,0 +1,13 @@
+export {
+  ActionItem,
+  actionItemWidth,
+  OperateType,
+  SharePanelFrame,
+  ShareType,
+  type ActionEntry,
+  type ActionItemProps,
+  type OperateEntry,
+  type OperateKey,
+  type SharePanelFrameProps,
+  type ShareTarget,
+} from './share';
