@@ -49,3 +49,5 @@ jest.mock(
   '../platform/SocialAuth',
   () => jest.requireActual('./fakeSocialAuth').fakeSocialAuthModule,
 );
+jest.mock('../platform/ShareSdk', () => jest.requireActual('./fakeShareSdk').fakeShareSdkModule);
+jest.mock('../platform/AdSdk', () => jest.requireActual('./fakeAdSdk').fakeAdSdkModule);

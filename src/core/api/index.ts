@@ -13,3 +13,9 @@ export { PresenceApi, type LocationBody } from './PresenceApi';
 export { StoryApi } from './StoryApi';
 export { UserApi } from './UserApi';
 export type { Fields, Id, ServerRecord } from './types';
+export { ShareApi, type ShareCardAnswer } from './ShareApi';
+export {
+  PushSubscriptionApi,
+  type PushSubscriptionBody,
+  type PushSubscriptionKind,
+} from './PushSubscriptionApi';
