@@ -55,3 +55,5 @@ jest.mock('expo-video', () => jest.requireActual('./fakeExpoVideo').fakeExpoVide
 // The web view is a native view with no native side in Jest; its fake keeps the props for tests
 // to drive and records what the screen asks of it.
 jest.mock('react-native-webview', () => jest.requireActual('./fakeWebView').fakeWebViewModule);
+jest.mock('../platform/ShareSdk', () => jest.requireActual('./fakeShareSdk').fakeShareSdkModule);
+jest.mock('../platform/AdSdk', () => jest.requireActual('./fakeAdSdk').fakeAdSdkModule);

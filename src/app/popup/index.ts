@@ -1,2 +1,1 @@
 export { GlobalFloat } from './GlobalFloat';
-export { NotifyPermissionPromptStandIn, type NotifyPromptOptions } from './NotifyPermissionPrompt';

@@ -5,13 +5,13 @@ import { Linking, Platform } from 'react-native';
 
 import { clearSession } from '../../core/actions';
 import { GlobalActions } from '../../core/actions/GlobalActions';
-import { RewardVideoStandIn } from '../../core/ads';
+import { RewardVideoService } from '../../core/ad';
 import { EventLogger } from '../../core/analytics';
 import { Settings } from '../../core/config';
 import { acceptLoginToken, dropToken } from '../../core/http/token';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { StatusBarUtil } from '../../core/page';
-import { ShareStandIn } from '../../core/share';
+import { shareActions } from '../../core/share';
 import { userStore } from '../../core/store';
 import { BRIDGE_METHODS } from '../../core/webBridge';
 import { Toast } from '../../kit/overlay/Toast';
@@ -280,7 +280,7 @@ describe('the bridge', () => {
 
   it('startRewardVideo answers the result, or the failure as {code, error}', async () => {
     const start = jest
-      .spyOn(RewardVideoStandIn, 'startRewardVideo')
+      .spyOn(RewardVideoService, 'startRewardVideo')
       .mockResolvedValueOnce({ verified: true })
       .mockRejectedValueOnce({ code: 40020, message: '广告加载失败' });
     open();
@@ -485,7 +485,7 @@ describe('sharing', () => {
 
   it('without onShare: a toast for success and the message otherwise', async () => {
     const share = jest
-      .spyOn(ShareStandIn, 'share')
+      .spyOn(shareActions, 'share')
       .mockResolvedValueOnce({ code: 200, message: 'ok' })
       .mockResolvedValueOnce({ code: -1, message: '取消分享' });
     open({ title: '活动' });
@@ -505,7 +505,7 @@ describe('sharing', () => {
 
   it('with onShare: the page hears every result, a cancelled one included, and nothing shows', async () => {
     jest
-      .spyOn(ShareStandIn, 'share')
+      .spyOn(shareActions, 'share')
       .mockResolvedValueOnce({ code: 200, message: 'ok' })
       .mockResolvedValueOnce({ code: -1, message: '取消分享' });
     open();

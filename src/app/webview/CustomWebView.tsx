@@ -9,7 +9,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { registerSessionCleaner } from '../../core/actions';
+import { GlobalActions, registerSessionCleaner } from '../../core/actions';
 import { APPPackageVERSION, APPVERSION, Settings } from '../../core/config';
 // Named apart from hooks: it is called from the lifecycle, not during render.
 import { useHardwareBack as addBackHandler } from '../../core/content';
@@ -37,7 +37,7 @@ import { BACK_LOCK_MS, HeaderButton, HeaderTitle, Header, Page } from '../../kit
 import { IconBack, IconClose, IconShare } from '../../kit/icon';
 import { FillView } from '../../kit/text';
 import { V } from '../../kit/theme';
-import { NotifyPermissionPromptStandIn } from '../popup';
+import { NotifyPermissionPromptStandIn } from '../../core/ui';
 import { PageFrame } from './PageFrame';
 import { WebLoadError } from './WebLoadError';
 import { WebShareSheet } from './WebShareSheet';
@@ -135,8 +135,13 @@ class CustomWebViewScreen extends BasePage<CustomWebViewProps, State> {
     reload: () => this.reload(),
     setTitle: (title) => this.setState({ title }),
     setShare: (share) => this.setState({ share }),
-    toastOpenNotification: (options) =>
-      NotifyPermissionPromptStandIn.toastOpenNotification(options),
+    // Allowed notifications answer at once; otherwise the prompt asks the user.
+    toastOpenNotification: (options) => {
+      GlobalActions.checkNotifications().then(
+        () => options?.onOpenNotify?.(),
+        () => NotifyPermissionPromptStandIn.toastOpenNotification(options),
+      );
+    },
   };
 
   private callOnBack(): void {

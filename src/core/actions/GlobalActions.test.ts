@@ -1,6 +1,6 @@
 import { GlobalActions } from './GlobalActions';
 
-// The operations whose groups are built; popups, sharing and push subscriptions join later.
+// The operations whose groups are built; popups join later.
 const BUILT = [
   'loadIDFA',
   'submitComment',
@@ -61,6 +61,11 @@ const BUILT = [
   'handleFlatListScroll',
   'formatCountdownTime',
   'formatDynamicContent',
+  'handleNewComingSubscription',
+  'share',
+  'fetchShareInfo',
+  'parseShareImage',
+  'launchMiniProgram',
 ];
 
 it('holds every built operation as a function', () => {

@@ -1,4 +1,5 @@
 import { linkActions } from '../links';
+import { shareActions } from '../share';
 import { contentActions } from './content';
 import { deviceActions } from './device';
 import { fetchActions } from './fetchers';
@@ -27,6 +28,7 @@ import {
   saveImageToLocal,
 } from './format';
 import { sessionActions } from './session';
+import { subscriptionActions } from './subscriptions';
 
 /**
  * The app-wide operations that no single screen owns. Each group lives in its own module and is
@@ -38,6 +40,8 @@ export const GlobalActions = {
   ...fetchActions,
   ...contentActions,
   ...linkActions,
+  ...shareActions,
+  ...subscriptionActions,
   preloadImage,
   getOSSImageInfo,
   getAvatarOrDefaultSource,

@@ -8,3 +8,4 @@ export {
   handleFlatListScroll,
 } from './format';
 export { FeedActions, type ContentRecord } from './content';
+export { PushSubscribeService } from './subscriptions';

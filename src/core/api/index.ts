@@ -14,3 +14,9 @@ export { StoryApi } from './StoryApi';
 export { UserApi } from './UserApi';
 export type { Fields, Id, ServerRecord } from './types';
 export { CommunityApi } from './CommunityApi';
+export { ShareApi, type ShareCardAnswer } from './ShareApi';
+export {
+  PushSubscriptionApi,
+  type PushSubscriptionBody,
+  type PushSubscriptionKind,
+} from './PushSubscriptionApi';

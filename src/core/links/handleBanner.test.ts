@@ -6,7 +6,7 @@ import { addListener, Events } from '../events';
 import { NavHelper } from '../navigation/NavHelper';
 import { NavigationService } from '../navigation/NavigationService';
 import { SimpleImageViewerStandIn } from '../media/SimpleImageViewer';
-import { MiniProgramStandIn } from '../share/MiniProgram';
+import { ShareService } from '../share/ShareService';
 import { userStore } from '../store/UserStore';
 import { handleBanner, IDENTIFY_TITLE, LINK_TYPES, type LinkAction } from './handleBanner';
 import { UNSUPPORTED_LINK_TEXT } from './unsupported';
@@ -45,7 +45,9 @@ describe('the type table', () => {
     jest.spyOn(NavHelper, 'createDynamic').mockImplementation(record('createDynamic'));
     jest.spyOn(NavHelper, 'createGoods').mockImplementation(record('createGoods'));
     jest.spyOn(SimpleImageViewerStandIn, 'render').mockImplementation(record('image'));
-    jest.spyOn(MiniProgramStandIn, 'launchMiniProgram').mockImplementation(record('miniProgram'));
+    jest
+      .spyOn(ShareService, 'launchMiniProgram')
+      .mockImplementation(record('miniProgram') as never);
     tabSwitches = addListener(Events.SwitchIndexTab, record('event'));
     toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     setConfig(PAGES);

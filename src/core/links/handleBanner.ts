@@ -5,7 +5,7 @@ import { emit, Events } from '../events';
 import { NavHelper, type ParamsOf, type RouteName } from '../navigation';
 import { NavigationService, routeTarget } from '../navigation/NavigationService';
 import { SimpleImageViewerStandIn } from '../media';
-import { MiniProgramStandIn } from '../share';
+import { ShareService } from '../share';
 import { userStore } from '../store';
 import { goCreateDress } from './goCreateDress';
 import type { LinkAction } from './LinkAction';
@@ -106,7 +106,7 @@ const HANDLERS = new Map<string, Handler>([
       if (url) handleBanner({ type: 'url', title: 'Lomix集市', url });
     },
   ],
-  ['launchMiniProgram', (a) => MiniProgramStandIn.launchMiniProgram(a.params)],
+  ['launchMiniProgram', (a) => void ShareService.launchMiniProgram(a.params)],
   ['focus', () => NavHelper.main({ tab: 'Focus' })],
 ]);
 

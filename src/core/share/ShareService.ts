@@ -1,26 +1,38 @@
-// STAND-IN: `GlobalActions.share`, which shares through the social share module
-/** What the share module reports: 200 success, -1 cancelled, anything else a failure. */
-export interface ShareResult {
-  code: number;
-  message: string;
-}
+import type { ShareAnswer } from '../../platform/ShareSdk';
+import { ui } from '../ui';
+import { ossProcessFill } from '../utils';
+import { fetchShareInfo } from './fetchShareInfo';
+import { launchMiniProgram } from './launchMiniProgram';
+import type { ShareRequest } from './records';
+import { share, SHARE_CANCELLED, SHARE_SUCCESS } from './share';
 
-/** The card handed to the share module. */
-export interface ShareData {
-  id?: number | string;
-  category?: string;
-  title?: string;
-  content?: string;
-  image?: string;
-  url?: string;
-  path?: string;
-  mpid?: string;
-}
+export const SHARE_SUCCESS_TEXT = '分享成功 🎉';
 
-/** Same operation and arguments as the share action; nothing is shared yet. */
-export const ShareStandIn = {
-  share(code: number, data: ShareData): Promise<ShareResult> {
-    console.info('[STAND-IN share]', code, data);
-    return Promise.resolve({ code: -1, message: '暂不支持分享到该平台' });
+/** Sharing a record with the card the server supplies for it. */
+export const ShareService = {
+  /** The server's card, with the given texts where it has none, shared to one platform. */
+  async shareRequest(platform: number, request: ShareRequest): Promise<ShareAnswer> {
+    const { id, category } = request;
+    const { data: card = {} } = await fetchShareInfo(id, category);
+    return share(platform, {
+      id,
+      category,
+      title: card.title || request.title,
+      content: card.content || request.content,
+      image: ossProcessFill(card.image, 400, 400),
+      path: card.mapp_url,
+      url: card.url,
+      mpid: card.mpid,
+    });
   },
+
+  /** `shareRequest`, with its result as a toast; a cancelled share shows nothing. */
+  async share(platform: number, request: ShareRequest): Promise<ShareAnswer> {
+    const answer = await ShareService.shareRequest(platform, request);
+    if (answer.code === SHARE_SUCCESS) ui.toast(SHARE_SUCCESS_TEXT);
+    else if (answer.code !== SHARE_CANCELLED && answer.message) ui.toast(answer.message);
+    return answer;
+  },
+
+  launchMiniProgram,
 };

@@ -6,3 +6,4 @@ export {
   type UiSheetItem,
   type UiToastOptions,
 } from './UiPort';
+export { NotifyPermissionPromptStandIn, type NotifyPromptOptions } from './NotifyPermissionPrompt';

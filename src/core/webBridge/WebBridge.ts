@@ -1,7 +1,7 @@
 import type { StatusBarStyle } from 'react-native';
 
 import { GlobalActions } from '../actions';
-import { RewardVideoStandIn } from '../ads';
+import { RewardVideoService } from '../ad';
 import { EventLogger } from '../analytics';
 import { getToken } from '../http';
 import { handleBanner, isWebAddress } from '../links';
@@ -116,7 +116,7 @@ const METHODS: Record<string, Method> = {
   startRewardVideo: answering(({ message }, answer) => {
     const request = dataRecord(message);
     if (!request) return;
-    RewardVideoStandIn.startRewardVideo(request).then(answer, (e: unknown) =>
+    RewardVideoService.startRewardVideo(request).then(answer, (e: unknown) =>
       answer(errorFields(e)),
     );
   }),

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { ShareStandIn, type ShareResult } from '../share';
+import type { ShareAnswer } from '../../platform/ShareSdk';
+import { shareActions } from '../share';
 import { ui } from '../ui';
 import { isRecord } from '../utils/isRecord';
 import type { WebShareRecord } from './shareRecord';
@@ -8,7 +9,7 @@ import type { WebShareRecord } from './shareRecord';
 /** The share sheet's "复制链接", beside the platform codes of the share targets. */
 export const COPY_LINK_CODE = 999;
 
-function failure(error: unknown): ShareResult {
+function failure(error: unknown): ShareAnswer {
   const record = isRecord(error) ? error : {};
   return {
     code: typeof record.code === 'number' ? record.code : -1,
@@ -24,7 +25,7 @@ function failure(error: unknown): ShareResult {
 export async function shareFromWebPage(
   code: number,
   record: WebShareRecord,
-  onResult?: (result: ShareResult) => void,
+  onResult?: (result: ShareAnswer) => void,
 ): Promise<void> {
   if (code === COPY_LINK_CODE) {
     await Clipboard.setStringAsync(record.copyText ?? '');
@@ -32,9 +33,9 @@ export async function shareFromWebPage(
     return;
   }
   const { title, content, image, url } = record;
-  let result: ShareResult;
+  let result: ShareAnswer;
   try {
-    result = await ShareStandIn.share(code, { title, content, image, url });
+    result = await shareActions.share(code, { title, content, image, url });
   } catch (e) {
     result = failure(e);
   }
@@ -42,5 +43,7 @@ export async function shareFromWebPage(
     onResult({ code: result.code, message: result.message });
     return;
   }
-  ui.toast(result.code === 200 ? '分享成功 🎉' : result.message);
+  // A module that answers without a message (a cancelled share, say) has nothing to show.
+  if (result.code === 200) ui.toast('分享成功 🎉');
+  else if (result.message) ui.toast(result.message);
 }

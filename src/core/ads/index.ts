@@ -1,5 +1,0 @@
-export {
-  RewardVideoStandIn,
-  type RewardVideoError,
-  type RewardVideoRequest,
-} from './RewardVideoService';
