@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
-import { CustomWebView } from '../webview';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteScreenProps {
@@ -64,7 +64,7 @@ export const ROUTES = {
   ProductDetail: placeholder,
   // The web view turns the swipe off while its page has a history of its own to go back in.
   CustomWebView: {
-    screen: CustomWebView,
+    screen: lazyScreen(() => import('../webview').then((m) => m.CustomWebView)),
     options: ({ route }) => {
       const enabled = (route.params as ParamsOf<'CustomWebView'> | undefined)?.gesturesEnabled;
       return enabled === undefined ? {} : { gestureEnabled: !!enabled };

@@ -1,6 +1,6 @@
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../kit/BaseKit';
+import { BaseButton as Button, Text } from '../../kit/base';
 import { IconCommon, type Picture } from '../../kit/icon';
 
 export const LOAD_ERROR_TEXT = '哎呀，网络加载失败╮(￣▽￣"")╭ 点击重新加载吧！';

@@ -1,3 +1,4 @@
 export type { Community } from './Community';
-export type { Post } from './Post';
+export type { ImageTagData } from './ImageTagData';
+export type { Dynamic, FeedEntry, PictureSize, Post, PostAuthor, PostTopic } from './Post';
 export type { User, UserSummary } from './User';

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ImageTag, type ImageTagProps } from './ImageTag';
-import type { ImageTagData } from './ImageTagData';
+import type { ImageTagData } from '../../core/records';
 
 const RATE = 414 / 1000;
 

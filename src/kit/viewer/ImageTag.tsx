@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { ossProcessLFit } from '../../core/utils';
-import type { ImageTagData } from './ImageTagData';
+import type { ImageTagData } from '../../core/records';
 import { dragStart, droppedPosition, isTap, tagPosition } from './tagMath';
 
 export interface ImageTagProps {

@@ -14,7 +14,7 @@ import { ActionSheet } from '../sheet';
 import { V } from '../theme';
 import { FullWindowView } from './FullWindowView';
 import { ImageTag } from './ImageTag';
-import type { ImageTagData } from './ImageTagData';
+import type { ImageTagData } from '../../core/records';
 import { tagPictures, tagRate } from './tagMath';
 import {
   buildImageUrls,

@@ -1,4 +1,4 @@
-import type { ImageTagData } from './ImageTagData';
+import type { ImageTagData } from '../../core/records';
 
 /** A release that moved less than this on both axes is a tap, not a drag. */
 export const TAP_SLOP = 3;

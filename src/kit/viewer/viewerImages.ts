@@ -1,5 +1,5 @@
 import { ossProcessWatermark, type PictureSize } from '../../core/utils';
-import type { ImageTagData } from './ImageTagData';
+import type { ImageTagData } from '../../core/records';
 
 export interface ViewerImage {
   uri: string;
