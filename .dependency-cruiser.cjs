@@ -37,7 +37,7 @@ const PAST_THE_INDEX = [
     reason: 'the device index brings the client info, which reads the user store',
   },
   {
-    from: '^src/core/api/',
+    from: `^src/(core|${FEATURES})/api/`,
     to: '^src/core/http/Request(V2)?\\.ts$',
     reason:
       'the clients are left out of the http index, so that only the API objects send requests',
@@ -95,18 +95,31 @@ module.exports = {
       name: 'requests-go-through-the-api-objects',
       severity: 'error',
       comment:
-        'Only the API objects in core/api send requests. The clients are not exported from ' +
+        "Only the API objects (core/api, and a feature's api/ folder) send requests. The clients " +
+        'are not exported from ' +
         "core/http's index.ts, so this path rule is the only way to them: an import through " +
         'the index fails to compile, and a direct one fails here.',
-      from: { path: '^src/', pathNot: [TEST, '^src/core/api/', '^src/core/http/'] },
+      from: {
+        path: '^src/',
+        pathNot: [TEST, '^src/core/api/', '^src/core/http/', `^src/(${FEATURES})/api/`],
+      },
       to: { path: '^src/core/http/(Request|RequestV2)\\.ts$' },
     },
     {
       name: 'api-objects-import-only-http',
       severity: 'error',
       comment: 'An API object names paths and answers; it knows no store, screen or service.',
-      from: { path: '^src/core/api/', pathNot: TEST },
-      to: { path: '^src/', pathNot: ['^src/core/api/', '^src/core/http/', '^src/platform/'] },
+      from: { path: `^src/(core|${FEATURES})/api/`, pathNot: TEST },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/core/api/',
+          '^src/core/http/',
+          '^src/core/records/',
+          '^src/platform/',
+          '^src/$1/api/',
+        ],
+      },
     },
     {
       name: 'only-tests-import-the-test-kit',
