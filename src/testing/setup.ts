@@ -49,3 +49,7 @@ jest.mock(
   '../platform/SocialAuth',
   () => jest.requireActual('./fakeSocialAuth').fakeSocialAuthModule,
 );
+jest.mock(
+  '../platform/ObjectStorage',
+  () => jest.requireActual('./fakeObjectStorage').fakeObjectStorageModule,
+);

@@ -13,3 +13,4 @@ export { PresenceApi, type LocationBody } from './PresenceApi';
 export { StoryApi } from './StoryApi';
 export { UserApi } from './UserApi';
 export type { Fields, Id, ServerRecord } from './types';
+export { UploadApi, type VideoUploadPolicy } from './UploadApi';
