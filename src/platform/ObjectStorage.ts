@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac';
 import { md5, sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-import axios, { AxiosError } from 'axios';
+import axios from 'axios';
 import { File } from 'expo-file-system';
 import { NativeEventEmitter, Platform } from 'react-native';
 
@@ -139,20 +139,21 @@ const xmlField = (xml: unknown, name: string): string | undefined =>
   typeof xml === 'string' ? new RegExp(`<${name}>([^<]*)</${name}>`).exec(xml)?.[1] : undefined;
 
 function toStorageError(e: unknown): ObjectStorageError {
-  if (e instanceof AxiosError && e.response) {
+  // By its flag: the web build and the tests may hold two copies of the HTTP client.
+  if (axios.isAxiosError(e) && e.response) {
     const body: unknown = e.response.data;
     return storageError(
       xmlField(body, 'Code') ?? `HTTP${e.response.status}`,
       xmlField(body, 'Message') ?? e.message,
     );
   }
-  if (e instanceof AxiosError) return storageError(e.code ?? 'NetworkError', e.message);
+  if (axios.isAxiosError(e)) return storageError(e.code ?? 'NetworkError', e.message);
   return storageError('ClientError', e instanceof Error ? e.message : String(e));
 }
 
 /** Worth another try: no answer at all, or the store's own trouble. */
 const retriable = (e: unknown) =>
-  e instanceof AxiosError && (!e.response || e.response.status >= 500);
+  axios.isAxiosError(e) && (!e.response || e.response.status >= 500);
 
 /**
  * The store's published HTTP protocol: a signed PUT per image, the form POST for videos. Used
@@ -203,19 +204,21 @@ export class HttpObjectStorage implements ObjectStorageApi {
         contentMd5: md,
         contentType,
         date,
+        // Browsers refuse to set Date; the store reads x-oss-date first, and signs it as an
+        // x-oss- header too.
+        ossHeaders: { 'x-oss-date': date },
         resource: `/${bucket}/${key}`,
       });
       try {
-        await axios.put(`${config.endpoint}/${key}`, bytes, {
+        const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        await axios.put(`${config.endpoint}/${key}`, body, {
           headers: {
             Authorization: `OSS ${config.accessKeyId}:${signature}`,
             'Content-MD5': md,
             'Content-Type': contentType,
-            // Browsers refuse to set Date; the store reads x-oss-date first.
             'x-oss-date': date,
           },
           timeout: config.timeoutIntervalForRequest * 1000,
-          transformRequest: [(data: unknown) => data],
           onUploadProgress: (event) =>
             this.emit({ currentSize: event.loaded, totalSize: event.total ?? bytes.length }),
         });

@@ -49,8 +49,12 @@ function picked(result: ImagePicker.ImagePickerResult): ImagePicker.ImagePickerA
   return result.assets;
 }
 
+/** A browser blob: address carries no name; the upload reads the extension after the "#". */
+export const named = (uri: string, name: string | null | undefined): string =>
+  uri.startsWith('blob:') && name && !uri.includes('#') ? `${uri}#${name}` : uri;
+
 const asPicture = (asset: ImagePicker.ImagePickerAsset): PictureRecord => ({
-  uri: asset.uri,
+  uri: named(asset.uri, asset.fileName),
   width: asset.width,
   height: asset.height,
   size: asset.fileSize,
@@ -121,7 +125,7 @@ export async function doMultipleVideoPicker(
     }),
   );
   const video: VideoRecord = {
-    uri: asset.uri,
+    uri: named(asset.uri, asset.fileName),
     mime: asset.mimeType ?? 'video/mp4',
     width: asset.width,
     height: asset.height,

@@ -44,7 +44,10 @@ export async function recompress(picture: PictureRecord, floor: number): Promise
     format: png ? SaveFormat.PNG : SaveFormat.JPEG,
   });
   return {
-    uri: result.uri,
+    // The browser's re-encoder answers with a nameless blob: address.
+    uri: result.uri.startsWith('blob:')
+      ? `${result.uri}#picture.${png ? 'png' : 'jpg'}`
+      : result.uri,
     width: result.width,
     height: result.height,
     size: byteSize(result.uri),

@@ -37,11 +37,18 @@ export function assetBase(host = Settings.assetHost): string {
   return /^https?:\/\//.test(host) ? host.replace(/\/+$/, '') : `https://${host}`;
 }
 
-/** The text after the last "." of the whole path; none when there is no ".". */
-const extensionOf = (path: string): string => {
-  const dot = path.lastIndexOf('.');
-  return dot < 0 ? '' : path.slice(dot + 1);
-};
+/**
+ * The text after the last "." of the whole path; none when there is no ".". The browser's blob:
+ * and data: addresses carry no file name: the pickers add one after a "#", a data: address has
+ * its type.
+ */
+export function extensionOf(path: string): string {
+  if (path.startsWith('data:')) return /^data:[^/;,]+\/([^;,]+)/.exec(path)?.[1] ?? '';
+  const hash = path.indexOf('#');
+  const name = path.startsWith('blob:') ? (hash < 0 ? '' : path.slice(hash + 1)) : path;
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+}
 
 /** "YYYY-MM-DD/" of the device's local date, the digest, a point and the extension. */
 export function imageKey(digest: string, path: string, at: Date = new Date()): string {
@@ -70,7 +77,11 @@ async function asyncUpload(path: string, progress: Progress = () => {}): Promise
     return `${assetBase()}/${key}`;
   } catch (e) {
     const error = e as Partial<ObjectStorageError>;
-    ui.toast(`${UPLOAD_FAILED}${error.code} ${error.userInfo?.Message}`, FAILURE_TOAST_MS);
+    const code = error.code ?? 'ClientError';
+    ui.toast(
+      `${UPLOAD_FAILED}${code} ${error.userInfo?.Message ?? error.message}`,
+      FAILURE_TOAST_MS,
+    );
     throw e;
   } finally {
     // Only this upload's listener: the others still running keep theirs.
@@ -123,8 +134,8 @@ async function doUploadVideo(
   const answer = await UploadApi.videoPolicy(policyPath);
   const policy = answer.data;
   if (!isPolicy(policy)) throw new Error('video upload policy unreadable');
-  const dot = video.uri.lastIndexOf('.');
-  const name = `${Date.now()}${dot < 0 ? '' : video.uri.slice(dot)}`;
+  const extension = extensionOf(video.uri);
+  const name = `${Date.now()}${extension ? `.${extension}` : ''}`;
   const uri = Platform.OS === 'ios' ? video.uri.replace(/^file:\/\//, '') : video.uri;
   await ObjectStorage.postObject(
     policy.host,

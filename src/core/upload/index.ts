@@ -2,6 +2,7 @@ export {
   OssUpload,
   initOSS,
   imageKey,
+  extensionOf,
   assetBase,
   BUCKET,
   DEFAULT_VIDEO_POLICY_PATH,
