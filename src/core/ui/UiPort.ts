@@ -50,9 +50,8 @@ export const ui: UiPort = {
   confirm: refuse('confirm'),
   prompt: refuse('prompt'),
   actionSheet: notFilled('action sheet'),
-  loading: (text) => {
+  loading: () => {
     notFilled('loading')();
-    void text;
     return () => {};
   },
 };
