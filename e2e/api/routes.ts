@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import type { Seed, SeedUser } from './seed';
+import { videoPolicy } from './storage';
 
 /** One request as the fixture API received it. */
 export interface ReceivedRequest {
@@ -190,6 +191,16 @@ const table: Route[] = [
   ),
   compile('PUT', '/v2/community/online/location', () => ok(null)),
   compile('GET', '/e2e/bridge-page', () => ({ html: BRIDGE_PAGE })),
+  compile(
+    'GET',
+    '/v1/video/url',
+    authed(({ request }) => ok(videoPolicy(`http://${request.headers.host}`))),
+  ),
+  compile(
+    'GET',
+    '/v2/moment/video/url',
+    authed(({ request }) => ok(videoPolicy(`http://${request.headers.host}`))),
+  ),
 ];
 
 export function createRoutes() {

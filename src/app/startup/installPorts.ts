@@ -2,6 +2,7 @@ import { clearSession } from '../../core/actions';
 import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
+import { setSimpleImageViewer } from '../../core/media';
 import { setLinkDispatcher } from '../../core/navigation';
 import { setUiPort } from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
@@ -9,6 +10,7 @@ import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
+import { SimpleImageViewer } from '../../kit/viewer';
 import { StoryViewerPlaceholder } from '../../social';
 
 /**
@@ -28,7 +30,9 @@ export function installPorts(): void {
     prompt: (...args) => Prompt(...args),
     actionSheet: (options) => ActionSheet.render(options),
     linkColor: V.linkColor,
+    loading: (...args) => Toast.loading(...args),
   });
   setLinkDispatcher({ dispatch: (action) => handleBanner(action) });
   setStoryViewer({ open: (...args) => StoryViewerPlaceholder.open(...args) });
+  setSimpleImageViewer({ render: (...args) => SimpleImageViewer.render(...args) });
 }

@@ -20,3 +20,4 @@ export {
   type PushSubscriptionBody,
   type PushSubscriptionKind,
 } from './PushSubscriptionApi';
+export { UploadApi, type VideoUploadPolicy } from './UploadApi';

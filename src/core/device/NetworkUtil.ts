@@ -1,11 +1,15 @@
-// STAND-IN: the network checks (`NetworkUtil`), of which only `isWifi` is needed yet
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-/** Resolves on Wi-Fi and rejects with the state otherwise. */
-export const NetworkUtilStandIn = {
-  async isWifi(): Promise<NetInfoState> {
-    const state = await NetInfo.fetch();
-    if (state.type !== 'wifi') throw state;
-    return state;
-  },
+async function ofType(type: string): Promise<NetInfoState> {
+  const state = await NetInfo.fetch();
+  if (state.type !== type) throw state;
+  return state;
+}
+
+/** Autoplay and preloading wait on `isWifi`: on any other connection they do not run. */
+export const NetworkUtil = {
+  /** Resolves with the state on Wi-Fi; rejects with it otherwise. */
+  isWifi: (): Promise<NetInfoState> => ofType('wifi'),
+  isCellular: (): Promise<NetInfoState> => ofType('cellular'),
+  networkStatus: (): Promise<NetInfoState> => NetInfo.fetch(),
 };

@@ -1,21 +1,84 @@
-// STAND-IN: the file utilities (`FileUtil`), of which only `saveToLocal` is needed yet
-import type { File } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
-/** Downloads into the app directory, then hands the file to the gallery. */
-export const FileUtilStandIn = {
+import { mediaLibrary, requestCameraPhotoPermissionAsync } from './permissions';
+
+export const GALLERY_REFUSED = '没有相册权限，无法保存';
+
+/** Where downloaded and moved pictures go. */
+const appDirectory = (): Directory => Paths.document;
+
+const pictureName = () => `${Math.trunc(Math.random() * 10000000)}.png`;
+
+const download = (url: string): Promise<File> =>
+  File.downloadFileAsync(url, new File(appDirectory(), pictureName()), {
+    headers: { 'Cache-Control': 'no-store' },
+  });
+
+/** Resolves once the gallery holds the file; a refused permission or a failed write rejects. */
+async function handToGallery(uri: string): Promise<void> {
+  await mediaLibrary().Asset.create(uri);
+}
+
+async function galleryAllowed(): Promise<void> {
+  const answer = await requestCameraPhotoPermissionAsync();
+  if (!answer.granted) throw new Error(GALLERY_REFUSED);
+}
+
+export const FileUtil = {
+  get dirs(): string {
+    return appDirectory().uri;
+  },
+
+  /** Into the app directory under its own name; a bare name (no "/") is left where it is. */
+  async moveToAppTemp(path: string): Promise<{ path: string } | undefined> {
+    if (!path.includes('/')) return undefined;
+    const file = new File(path);
+    const target = new File(appDirectory(), file.name);
+    await file.move(target);
+    return { path: target.uri };
+  },
+
+  async downloadImage(url: string): Promise<File> {
+    await requestCameraPhotoPermissionAsync();
+    return download(url);
+  },
+
+  /** Downloads, then waits until the gallery holds the picture: success means it is saved. */
   async saveToLocal(url: string): Promise<File> {
-    // Loaded on first use: the gallery module cannot load where no native side exists (tests),
-    // and neither module belongs in the main web bundle.
-    const { Asset, requestPermissionsAsync } = await import('expo-media-library');
-    const { File, Paths } = await import('expo-file-system');
-    const permission = await requestPermissionsAsync(true);
-    if (!permission.granted) throw new Error('photo library permission refused');
-    const name = `${Math.trunc(Math.random() * 10000000)}.png`;
-    const file = await File.downloadFileAsync(url, new File(Paths.document, name), {
-      headers: { 'Cache-Control': 'no-store' },
-    });
-    // The caller is answered once the file is downloaded; the gallery takes its time.
-    Asset.create(file.uri).catch((e: unknown) => console.warn('[FileUtil] gallery hand-over', e));
+    await galleryAllowed();
+    const file = await download(url);
+    await handToGallery(file.uri);
     return file;
+  },
+
+  saveBase64ImageToLocal(name: string, data: string): File {
+    const file = new File(appDirectory(), name);
+    file.write(data, { encoding: 'base64' });
+    return file;
+  },
+
+  readFileAsBase64(path: string): Promise<string> {
+    return new File(path).base64();
+  },
+
+  readFileStat(path: string) {
+    return new File(path).info();
+  },
+
+  stat(path: string) {
+    return new File(path).info();
+  },
+
+  /** Under a new picture name in the app directory, then into the gallery; resolves 200 once saved. */
+  async moveFileToLocal(path: string): Promise<200> {
+    await galleryAllowed();
+    const target = new File(appDirectory(), pictureName());
+    await new File(path).move(target);
+    await handToGallery(target.uri);
+    return 200;
+  },
+
+  moveFile(from: string, to: string): Promise<void> {
+    return new File(from).move(new File(to));
   },
 };
