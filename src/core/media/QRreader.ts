@@ -1,4 +1,4 @@
-import { CameraView, scanFromURLAsync } from 'expo-camera';
+import { lazy } from 'react';
 
 export const QR_CODE_FOUND = '包含验证码: ';
 
@@ -7,6 +7,8 @@ const asUrl = (path: string) => (path.startsWith('/') ? `file://${path}` : path)
 
 /** The text of the first QR code in the picture; fails when it holds none. */
 export async function QRreader(path: string): Promise<string> {
+  // The camera module loads on first use: the start-up bundle does not need it.
+  const { scanFromURLAsync } = await import('expo-camera');
   const [code] = await scanFromURLAsync(asUrl(path), ['qr']);
   if (!code) throw new Error('no QR code in the picture');
   return code.data ?? '';
@@ -26,5 +28,7 @@ export async function parseQrCode(path: string): Promise<void> {
   throw new Error(QR_CODE_FOUND + text);
 }
 
-/** The camera's live QR scanner view. */
-export const QRscanner = CameraView;
+/** The camera's live QR scanner view, loaded when first drawn (inside a `Suspense`). */
+export const QRscanner = lazy(() =>
+  import('expo-camera').then(({ CameraView }) => ({ default: CameraView })),
+);
