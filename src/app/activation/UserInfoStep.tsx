@@ -1,7 +1,16 @@
 import { observer } from 'mobx-react';
-import { Image, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { StoryRingAvatar, SuperEllipseMask } from '../../kit/avatar';
 import { KeyboardUtil } from '../../kit/keyboard';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
@@ -20,6 +29,9 @@ export interface ActivationStepProps {
 const AVATAR = PixelUtil.getPixel(120);
 const BADGE = PixelUtil.getPixel(32);
 const CARET = PixelUtil.getPixel(12);
+// iOS draws the avatar through a super-ellipse with the avatars' own corner rule.
+const AVATAR_RADIUS =
+  Platform.OS === 'ios' ? StoryRingAvatar.calcRadiusValue(AVATAR) : PixelUtil.getRadiusPixel(45);
 
 function EditBadge() {
   return (
@@ -92,11 +104,13 @@ class UserInfoStepView extends ListenerComponent<ActivationStepProps> {
               onPress={this.handleAvatarPress}
             >
               <View>
-                <Image
-                  testID="activation-avatar-image"
-                  source={store.avatarImage}
-                  style={styles.avatar}
-                />
+                <SuperEllipseMask style={styles.avatar}>
+                  <Image
+                    testID="activation-avatar-image"
+                    source={store.avatarImage}
+                    style={styles.avatarImage}
+                  />
+                </SuperEllipseMask>
                 <EditBadge />
               </View>
               <Text style={styles.caption}>添加头像</Text>
@@ -143,9 +157,11 @@ const styles = StyleSheet.create({
   avatar: {
     width: AVATAR,
     height: AVATAR,
-    borderRadius: PixelUtil.getRadiusPixel(45),
+    borderRadius: AVATAR_RADIUS,
+    overflow: 'hidden',
     backgroundColor: '#F5F5F5',
   },
+  avatarImage: { width: AVATAR, height: AVATAR },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   caption: { marginTop: PixelUtil.getPixel(12), fontSize: 14, color: V.descColor },
   fields: { alignItems: 'center' },
