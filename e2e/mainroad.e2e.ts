@@ -39,7 +39,7 @@ it('a new install goes through Login, consent and an SMS code to the main tabs, 
 it('a phone number the server has not seen yet is sent to onboarding', async () => {
   const page = await session.open();
   await logIn(page, '13900000009');
-  await page.getByTestId('placeholder-Activation').waitFor();
+  await page.getByTestId('activation-page').waitFor();
 });
 
 it('a 401 from the server takes a logged-in user back to Login', async () => {

@@ -201,6 +201,34 @@ const table: Route[] = [
     '/v2/moment/video/url',
     authed(({ request }) => ok(videoPolicy(`http://${request.headers.host}`))),
   ),
+  compile('GET', '/v2/community/list', ({ seed }) => ok(seed.communities)),
+  compile(
+    'GET',
+    '/v2/user/recommend/follow',
+    authed(({ seed }) => ok(seed.users.filter((u) => seed.recommendedUserIds.includes(u.id)))),
+  ),
+  compile(
+    'POST',
+    '/v1/users/me/activate',
+    authed((context, user) => {
+      const { avatar, username, gender, cid_list } = body(context);
+      if (typeof username !== 'string' || username === '') return fail(4005, '昵称不能为空');
+      if (typeof gender !== 'number') return fail(4006, '请选择性别');
+      if (!Array.isArray(cid_list) || cid_list.length === 0) return fail(4007, '请选择社区');
+      Object.assign(user, { username, gender, avatar: String(avatar ?? ''), status: 1 });
+      return ok(null, { user });
+    }),
+  ),
+  compile(
+    'POST',
+    '/v1/friendships/batch',
+    authed((context, user) => {
+      const ids = body(context).users_id;
+      if (!Array.isArray(ids)) return fail(4008, '参数错误');
+      context.seed.follows.set(user.id, ids.map(Number));
+      return ok(null);
+    }),
+  ),
 ];
 
 export function createRoutes() {

@@ -15,6 +15,12 @@ export interface Seed {
   config: Record<string, unknown>;
   /** Login tokens handed out, by token. */
   sessions: Map<string, number>;
+  /** Offered to a new account to join. */
+  communities: { id: number; name: string; image: string }[];
+  /** Offered to a new account to follow, by user id. */
+  recommendedUserIds: number[];
+  /** Who follows whom: follower id to the ids followed. */
+  follows: Map<number, number[]>;
 }
 
 export function createSeed(): Seed {
@@ -30,10 +36,18 @@ export function createSeed(): Seed {
         signature: '爱穿汉服，也爱拍照',
       },
       { id: 10002, username: 'JK同好', avatar: '', gender: 2, status: 1 },
+      { id: 10003, username: '洛丽塔茶会', avatar: '', gender: 1, status: 1 },
     ],
     config: {
       skipStartupScreen: false,
     },
     sessions: new Map(),
+    communities: [
+      { id: 301, name: '汉服', image: '' },
+      { id: 302, name: 'JK制服', image: '' },
+      { id: 303, name: 'Lolita', image: '' },
+    ],
+    recommendedUserIds: [10002, 10003],
+    follows: new Map(),
   };
 }

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
+import { Activation } from '../activation';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -41,7 +42,7 @@ export const ROUTES = {
   Login: { screen: Login },
   Clause: { screen: Clause },
   PrivacyPolicy: { screen: PrivacyPolicy },
-  Activation: placeholder,
+  Activation: { screen: Activation },
   PostDetail: placeholder,
   DressDetail: placeholder,
   // Leaving the editor by a swipe would drop the draft.

@@ -21,3 +21,4 @@ export {
   type PushSubscriptionKind,
 } from './PushSubscriptionApi';
 export { UploadApi, type VideoUploadPolicy } from './UploadApi';
+export { ActivationApi, type ActivationAnswer, type ActivationBody } from './ActivationApi';
