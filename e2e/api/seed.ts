@@ -15,6 +15,12 @@ export interface Seed {
   config: Record<string, unknown>;
   /** Login tokens handed out, by token. */
   sessions: Map<string, number>;
+  /** The newest build GET /version announces; the app's own is 2930. */
+  version: { version: number | string; description: string; link: string };
+  /** The floating popup of GET /navs. */
+  float: Record<string, unknown> | null;
+  /** The unread count the notification poll reports. */
+  unread: number;
 }
 
 export function createSeed(): Seed {
@@ -35,5 +41,8 @@ export function createSeed(): Seed {
       skipStartupScreen: false,
     },
     sessions: new Map(),
+    version: { version: 2930, description: '', link: '' },
+    float: null,
+    unread: 0,
   };
 }

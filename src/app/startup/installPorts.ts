@@ -10,6 +10,7 @@ import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
 import { StoryViewerPlaceholder } from '../../social';
+import { installPopupViews } from '../popup';
 
 /**
  * Fills the ports through which the lower layers reach the higher ones. Each call goes through
@@ -31,4 +32,5 @@ export function installPorts(): void {
   });
   setLinkDispatcher({ dispatch: (action) => handleBanner(action) });
   setStoryViewer({ open: (...args) => StoryViewerPlaceholder.open(...args) });
+  installPopupViews();
 }

@@ -26,6 +26,7 @@ import {
   randomLookingColor,
   saveImageToLocal,
 } from './format';
+import { popupActions } from '../popup';
 import { sessionActions } from './session';
 
 /**
@@ -38,6 +39,7 @@ export const GlobalActions = {
   ...fetchActions,
   ...contentActions,
   ...linkActions,
+  ...popupActions,
   preloadImage,
   getOSSImageInfo,
   getAvatarOrDefaultSource,

@@ -14,3 +14,4 @@ export { StoryApi } from './StoryApi';
 export { UserApi } from './UserApi';
 export type { Fields, Id, ServerRecord } from './types';
 export { CommunityApi } from './CommunityApi';
+export { VisitorApi } from './VisitorApi';
