@@ -1,5 +1,4 @@
 import { GlobalActions } from '../../core/actions';
-import { handleWakeup } from '../../core/links';
 import { InstallAttribution } from '../../platform/InstallAttribution';
 
 /** Seconds the attribution service may take to answer. */
@@ -15,7 +14,7 @@ export async function homeStart(from: unknown, alive: () => boolean = () => true
   if (typeof from === 'string' && from !== '') {
     const install = await InstallAttribution.getInstall(INSTALL_TIMEOUT).catch(() => undefined);
     if (install?.data) {
-      await handleWakeup({ ...install, from: 'install', type: from });
+      await GlobalActions.handleWakeup({ ...install, from: 'install', type: from });
       return;
     }
   }

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
-import { Main } from '../main';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
+import { LazyMain } from './LazyMain';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteScreenProps {
@@ -34,7 +34,7 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
  * are spread in from its index). The table names exactly the routes `RootStackParamList` declares.
  */
 export const ROUTES = {
-  Main: { screen: Main },
+  Main: { screen: LazyMain },
   ProductMain: placeholder,
   MessageList: placeholder,
   MessageDialog: placeholder,

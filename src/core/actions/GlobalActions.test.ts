@@ -1,6 +1,6 @@
 import { GlobalActions } from './GlobalActions';
 
-// The operations whose groups are built; popups, sharing and push subscriptions join later.
+// The operations whose groups are built; sharing and push subscriptions join later.
 const BUILT = [
   'loadIDFA',
   'submitComment',
@@ -61,6 +61,11 @@ const BUILT = [
   'handleFlatListScroll',
   'formatCountdownTime',
   'formatDynamicContent',
+  'judgePopup',
+  'toastFloat',
+  'checkVersion',
+  'updateVisitorReminder',
+  'verifyExam',
 ];
 
 it('holds every built operation as a function', () => {
