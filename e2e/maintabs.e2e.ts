@@ -49,8 +49,12 @@ it.each([
 
 it('a newer build on the server shows the update popup once per start, then the floating popup', async () => {
   const page = await startAs(10001);
-  // The app's own build: nothing to show.
-  await page.waitForTimeout(1500);
+  // The app's own build: nothing to show once the answer is in.
+  for (let end = Date.now() + 10000; session.api.requestsTo('/v1/version').length === 0;) {
+    if (Date.now() > end) throw new Error('the version was never asked for');
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
   expect(await page.getByTestId('update-popup').count()).toBe(0);
 
   session.api.seed.version = { version: 2931, description: '修复了一些问题', link: '' };

@@ -23,7 +23,7 @@ const WIDTH = V.window.width * 0.8;
 
 /** The server's popup picture: a tap opens its link, the close icon or the mask dismisses it. */
 export class FloatPopup extends Component<FloatPopupProps, State> {
-  static render(props: Omit<FloatPopupProps, 'onHide'> & { onHide?: () => void }): Remover {
+  static render(props: FloatPopupProps): Remover {
     let remove: Remover = () => undefined;
     const onHide = () => {
       remove();
