@@ -86,7 +86,7 @@ it('a new number passes the three onboarding steps and lands on the main tabs', 
   await people.getByTestId('activation-user-10003').click();
   await people.locator('[data-testid="activation-user-10003"][aria-selected="false"]').waitFor();
   await people.getByTestId('activation-submit').click();
-  await page.getByTestId('placeholder-Main').waitFor();
+  await page.getByTestId('main-tabs').waitFor();
 
   const [activation] = session.api.requestsTo('/v1/users/me/activate');
   expect(activation.body).toMatchObject({
@@ -107,7 +107,7 @@ it('a new number passes the three onboarding steps and lands on the main tabs', 
 
   // The activated record is the one kept: the next start goes straight to the main tabs.
   await page.reload();
-  await page.getByTestId('placeholder-Main').waitFor({ timeout: 20000 });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
   await page.waitForTimeout(2500);
   expect(await page.getByTestId('activation-page').count()).toBe(0);
 });

@@ -11,7 +11,7 @@ async function openLoggedIn() {
   const user = session.api.seed.users[0];
   session.api.seed.sessions.set('e2e-token', user.id);
   const page = await session.open({ token: 'e2e-token', user_info: user });
-  await page.getByTestId('placeholder-Main').waitFor({ timeout: 20000 });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
   return page;
 }
 

@@ -112,10 +112,10 @@ const BRIDGE_PAGE = `<!doctype html>
 
 const table: Route[] = [
   compile('GET', '/v1/users/attribute', ({ seed }) => ok(seed.config)),
-  compile('GET', '/v1/navs', () =>
-    ok({ discovery_banner: [], toolbar: [], float: null, fold: null, screen_ad: null }),
+  compile('GET', '/v1/navs', ({ seed }) =>
+    ok({ discovery_banner: [], toolbar: [], float: seed.float, fold: null, screen_ad: null }),
   ),
-  compile('GET', '/v1/version', () => ok({})),
+  compile('GET', '/v1/version', ({ seed }) => ok(seed.version)),
   compile('POST', '/v1/sendsms', (context) => {
     const mobile = String(body(context).mobile ?? '');
     return /^1\d{10}$/.test(mobile) ? ok(null) : fail(4002, '手机号格式不正确');
@@ -164,9 +164,9 @@ const table: Route[] = [
   compile(
     'GET',
     '/v1/users/me/notification',
-    authed(() =>
+    authed(({ seed }) =>
       ok(null, {
-        counts: 0,
+        counts: seed.unread,
         like_counts: 0,
         system_counts: 0,
         reply_counts: 0,

@@ -21,6 +21,12 @@ export interface Seed {
   recommendedUserIds: number[];
   /** Who follows whom: follower id to the ids followed. */
   follows: Map<number, number[]>;
+  /** The newest build GET /version announces; the app's own is 2930. */
+  version: { version: number | string; description: string; link: string };
+  /** The floating popup of GET /navs. */
+  float: Record<string, unknown> | null;
+  /** The unread count the notification poll reports. */
+  unread: number;
 }
 
 export function createSeed(): Seed {
@@ -49,5 +55,8 @@ export function createSeed(): Seed {
     ],
     recommendedUserIds: [10002, 10003],
     follows: new Map(),
+    version: { version: 2930, description: '', link: '' },
+    float: null,
+    unread: 0,
   };
 }

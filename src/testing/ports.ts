@@ -6,6 +6,7 @@
 import { setHttpHooks } from '../core/http/httpHooks';
 import { setLinkDispatcher } from '../core/navigation/linkDispatcher';
 import { setSimpleImageViewer } from '../core/media/SimpleImageViewer';
+import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
 import { setStoryViewer } from '../kit/avatar/storyViewer';
 import { V } from '../kit/theme/V';
@@ -44,4 +45,10 @@ setStoryViewer({
 setSimpleImageViewer({
   render: (...args) =>
     (require('../kit/viewer') as typeof import('../kit/viewer')).SimpleImageViewer.render(...args),
+});
+setNotifyPrompt({
+  toastOpenNotification: (...args) =>
+    void (
+      require('../kit/notify') as typeof import('../kit/notify')
+    ).NotifyPermissionPrompt.toastOpenNotification(...args),
 });

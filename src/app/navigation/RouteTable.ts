@@ -8,6 +8,7 @@ import { Login } from '../login';
 import { Activation } from '../activation';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { lazyScreen } from './lazyScreen';
+import { LazyMain } from './LazyMain';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteScreenProps {
@@ -35,7 +36,7 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
  * are spread in from its index). The table names exactly the routes `RootStackParamList` declares.
  */
 export const ROUTES = {
-  Main: placeholder,
+  Main: { screen: LazyMain },
   ProductMain: placeholder,
   MessageList: placeholder,
   MessageDialog: placeholder,

@@ -22,3 +22,4 @@ export {
 } from './PushSubscriptionApi';
 export { UploadApi, type VideoUploadPolicy } from './UploadApi';
 export { ActivationApi, type ActivationAnswer, type ActivationBody } from './ActivationApi';
+export { VisitorApi } from './VisitorApi';
