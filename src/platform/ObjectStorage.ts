@@ -2,7 +2,6 @@ import { hmac } from '@noble/hashes/hmac';
 import { md5, sha1 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import axios from 'axios';
-import { File } from 'expo-file-system';
 import { NativeEventEmitter, Platform } from 'react-native';
 
 import { findNativeModule, onceNotice } from './nativeModule';
@@ -128,6 +127,8 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
     if (!answer.ok) throw new Error(`cannot read ${uri}: ${answer.status}`);
     return new Uint8Array(await answer.arrayBuffer());
   }
+  // The file module loads on first use, with the first upload.
+  const { File } = await import('expo-file-system');
   return new File(uri).bytes();
 }
 

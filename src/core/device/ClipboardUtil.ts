@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
-
 export const ClipboardUtil = {
-  setString(text: string): Promise<boolean> {
+  /** The clipboard module loads on first use: the first screen never copies. */
+  async setString(text: string): Promise<boolean> {
+    const Clipboard = await import('expo-clipboard');
     return Clipboard.setStringAsync(text);
   },
 };

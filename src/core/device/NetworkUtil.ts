@@ -1,7 +1,13 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+
+/** The connection module loads on the first question: the first screen asks none. */
+async function fetchState(): Promise<NetInfoState> {
+  const { default: NetInfo } = await import('@react-native-community/netinfo');
+  return NetInfo.fetch();
+}
 
 async function ofType(type: string): Promise<NetInfoState> {
-  const state = await NetInfo.fetch();
+  const state = await fetchState();
   if (state.type !== type) throw state;
   return state;
 }
@@ -11,5 +17,5 @@ export const NetworkUtil = {
   /** Resolves with the state on Wi-Fi; rejects with it otherwise. */
   isWifi: (): Promise<NetInfoState> => ofType('wifi'),
   isCellular: (): Promise<NetInfoState> => ofType('cellular'),
-  networkStatus: (): Promise<NetInfoState> => NetInfo.fetch(),
+  networkStatus: (): Promise<NetInfoState> => fetchState(),
 };

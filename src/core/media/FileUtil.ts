@@ -1,22 +1,29 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import type { Directory, File, FileInfo } from 'expo-file-system';
 
 import { mediaLibrary, requestCameraPhotoPermissionAsync } from './permissions';
 
 export const GALLERY_REFUSED = '没有相册权限，无法保存';
 
+/** The file module loads on first use: the first screen touches no file. */
+const fileSystem = () => import('expo-file-system');
+
 /** Where downloaded and moved pictures go. */
-const appDirectory = (): Directory => Paths.document;
+const appDirectory = async (): Promise<Directory> => (await fileSystem()).Paths.document;
 
 const pictureName = () => `${Math.trunc(Math.random() * 10000000)}.png`;
 
-const download = (url: string): Promise<File> =>
-  File.downloadFileAsync(url, new File(appDirectory(), pictureName()), {
+const fileAt = async (path: string): Promise<File> => new (await fileSystem()).File(path);
+
+async function download(url: string): Promise<File> {
+  const { File } = await fileSystem();
+  return File.downloadFileAsync(url, new File(await appDirectory(), pictureName()), {
     headers: { 'Cache-Control': 'no-store' },
   });
+}
 
 /** Resolves once the gallery holds the file; a refused permission or a failed write rejects. */
 async function handToGallery(uri: string): Promise<void> {
-  await mediaLibrary().Asset.create(uri);
+  await (await mediaLibrary()).Asset.create(uri);
 }
 
 async function galleryAllowed(): Promise<void> {
@@ -25,15 +32,16 @@ async function galleryAllowed(): Promise<void> {
 }
 
 export const FileUtil = {
-  get dirs(): string {
-    return appDirectory().uri;
+  get dirs(): Promise<string> {
+    return appDirectory().then((directory) => directory.uri);
   },
 
   /** Into the app directory under its own name; a bare name (no "/") is left where it is. */
   async moveToAppTemp(path: string): Promise<{ path: string } | undefined> {
     if (!path.includes('/')) return undefined;
+    const { File } = await fileSystem();
     const file = new File(path);
-    const target = new File(appDirectory(), file.name);
+    const target = new File(await appDirectory(), file.name);
     await file.move(target);
     return { path: target.uri };
   },
@@ -51,34 +59,37 @@ export const FileUtil = {
     return file;
   },
 
-  saveBase64ImageToLocal(name: string, data: string): File {
-    const file = new File(appDirectory(), name);
+  async saveBase64ImageToLocal(name: string, data: string): Promise<File> {
+    const { File } = await fileSystem();
+    const file = new File(await appDirectory(), name);
     file.write(data, { encoding: 'base64' });
     return file;
   },
 
-  readFileAsBase64(path: string): Promise<string> {
-    return new File(path).base64();
+  async readFileAsBase64(path: string): Promise<string> {
+    return (await fileAt(path)).base64();
   },
 
-  readFileStat(path: string) {
-    return new File(path).info();
+  async readFileStat(path: string): Promise<FileInfo> {
+    return (await fileAt(path)).info();
   },
 
-  stat(path: string) {
-    return new File(path).info();
+  async stat(path: string): Promise<FileInfo> {
+    return (await fileAt(path)).info();
   },
 
   /** Under a new picture name in the app directory, then into the gallery; resolves 200 once saved. */
   async moveFileToLocal(path: string): Promise<200> {
     await galleryAllowed();
-    const target = new File(appDirectory(), pictureName());
+    const { File } = await fileSystem();
+    const target = new File(await appDirectory(), pictureName());
     await new File(path).move(target);
     await handToGallery(target.uri);
     return 200;
   },
 
-  moveFile(from: string, to: string): Promise<void> {
+  async moveFile(from: string, to: string): Promise<void> {
+    const { File } = await fileSystem();
     return new File(from).move(new File(to));
   },
 };

@@ -1,4 +1,3 @@
-import type * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
 
 import { ui } from '../ui';
@@ -6,9 +5,8 @@ import { ui } from '../ui';
 export const CAMERA_PHOTO_REFUSED = '需要打开相机权限哦~';
 export const WRITE_REFUSED = '需要打开文件读写权限哦~';
 
-/** Required on first use: the gallery module cannot load where no native side exists. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const mediaLibrary = (): typeof MediaLibrary => require('expo-media-library');
+/** Loaded on first use: the gallery module cannot load where no native side exists. */
+export const mediaLibrary = () => import('expo-media-library');
 
 export interface PermissionAnswer {
   granted: boolean;
@@ -16,7 +14,7 @@ export interface PermissionAnswer {
 
 async function ask(refusedText: string): Promise<PermissionAnswer> {
   try {
-    return await mediaLibrary().requestPermissionsAsync(true);
+    return await (await mediaLibrary()).requestPermissionsAsync(true);
   } catch (e) {
     ui.toast(refusedText);
     throw new Error(`permission request failed: ${e instanceof Error ? e.message : String(e)}`, {

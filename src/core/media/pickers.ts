@@ -1,6 +1,4 @@
-import { Directory, File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { readConfig } from '../config';
@@ -44,6 +42,10 @@ const LOADING = '加载中...';
 const PROCESSING = '处理中...';
 const DEFAULT_SIDE = 200;
 
+// The picker, file and image modules load on first use: the first screen picks nothing.
+const imagePicker = () => import('expo-image-picker');
+const imageManipulator = () => import('expo-image-manipulator');
+
 function picked(result: ImagePicker.ImagePickerResult): ImagePicker.ImagePickerAsset[] {
   if (result.canceled || !result.assets?.length) throw new Error(PICKER_CANCELLED);
   return result.assets;
@@ -71,8 +73,9 @@ export async function doMultipleImagePicker({
   await requestCameraPhotoPermissionAsync();
   let removeToast = ui.loading(LOADING, 60000);
   try {
+    const { launchImageLibraryAsync } = await imagePicker();
     const assets = picked(
-      await ImagePicker.launchImageLibraryAsync({
+      await launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: maxLength > 1,
         selectionLimit: maxLength,
@@ -100,6 +103,7 @@ const extensionOf = (uri: string) => {
 
 /** iOS hands every pick the same few names; a fresh one keeps two picks apart. */
 async function renamed(uri: string): Promise<string> {
+  const { Directory, File } = await import('expo-file-system');
   const file = new File(uri);
   const target = new File(
     new Directory(file.parentDirectory.uri),
@@ -115,8 +119,9 @@ export async function doMultipleVideoPicker(
 ): Promise<VideoRecord> {
   await requestCameraPhotoPermissionAsync();
   const { MaxSecond, ...rest } = options;
+  const { launchImageLibraryAsync } = await imagePicker();
   const [asset] = picked(
-    await ImagePicker.launchImageLibraryAsync({
+    await launchImageLibraryAsync({
       mediaTypes: ['videos'],
       allowsMultipleSelection: false,
       allowsEditing: false,
@@ -141,6 +146,7 @@ export async function doMultipleVideoPicker(
  * for. The platform offers no cropper screen over an existing file, so the cut is centred.
  */
 export async function doCroppingImage(path: string, options: CropOptions): Promise<CroppedPicture> {
+  const { ImageManipulator, SaveFormat } = await imageManipulator();
   const source = await ImageManipulator.manipulate(path).renderAsync();
   const scale = Math.min(source.width / options.width, source.height / options.height);
   const width = Math.round(options.width * scale);
@@ -166,8 +172,9 @@ export function cropSide(width: number | undefined, height: number | undefined):
 /** One photo, cut to a square of its shorter side. */
 export async function doCroppingImagePicker(): Promise<CroppedPicture> {
   await requestCameraPhotoPermissionAsync();
+  const { launchImageLibraryAsync } = await imagePicker();
   const [asset] = picked(
-    await ImagePicker.launchImageLibraryAsync({
+    await launchImageLibraryAsync({
       mediaTypes: ['images'],
       allowsMultipleSelection: false,
       allowsEditing: false,

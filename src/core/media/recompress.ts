@@ -1,6 +1,3 @@
-import { File } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 const SMALL = 524288;
 const LARGE = 3145728;
 const SPAN = LARGE - SMALL;
@@ -25,7 +22,10 @@ export function recompressQuality(size: number, floor: number): number | undefin
   return floor + Math.trunc(((100 - floor) * (SPAN - (size - SMALL))) / SPAN);
 }
 
-const byteSize = (uri: string): number | undefined => {
+const byteSize = (
+  File: typeof import('expo-file-system').File,
+  uri: string,
+): number | undefined => {
   try {
     return new File(uri).size ?? undefined;
   } catch {
@@ -38,6 +38,11 @@ export async function recompress(picture: PictureRecord, floor: number): Promise
   const quality = recompressQuality(picture.size ?? 0, floor);
   if (quality === undefined) return picture;
   const png = picture.uri.toLowerCase().endsWith('png');
+  // Loaded on first use: only a picked picture gets here.
+  const [{ ImageManipulator, SaveFormat }, { File }] = await Promise.all([
+    import('expo-image-manipulator'),
+    import('expo-file-system'),
+  ]);
   const image = await ImageManipulator.manipulate(picture.uri).renderAsync();
   const result = await image.saveAsync({
     compress: quality / 100,
@@ -50,7 +55,7 @@ export async function recompress(picture: PictureRecord, floor: number): Promise
       : result.uri,
     width: result.width,
     height: result.height,
-    size: byteSize(result.uri),
+    size: byteSize(File, result.uri),
     mime: png ? 'image/png' : 'image/jpeg',
   };
 }

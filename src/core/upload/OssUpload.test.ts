@@ -262,10 +262,12 @@ describe('doUploadVideo', () => {
   });
 });
 
-it('initOSS sets the store up with the key pair, the asset host and the transfer limits', () => {
+it('initOSS sets the store up with the key pair, the asset host and the transfer limits', async () => {
   Settings.ossAccessKeyId = 'id-from-settings';
   Settings.ossAccessKeySecret = 'secret-from-settings';
   initOSS();
+  // The store loads on the first upload and takes its set-up then.
+  await OssUpload.asyncUpload('file:///pics/a.jpg');
   expect(fakeObjectStorage.config).toEqual({
     accessKeyId: 'id-from-settings',
     accessKeySecret: 'secret-from-settings',

@@ -1,12 +1,7 @@
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
-import {
-  md5Hex,
-  ObjectStorage,
-  readFileBytes,
-  type ObjectStorageError,
-} from '../../platform/ObjectStorage';
+import type { ObjectStorageConfig, ObjectStorageError } from '../../platform/ObjectStorage';
 import { UploadApi, type VideoUploadPolicy } from '../api';
 import { Settings } from '../config';
 import { ui } from '../ui';
@@ -55,18 +50,46 @@ export function imageKey(digest: string, path: string, at: Date = new Date()): s
   return `${dayjs(at).format('YYYY-MM-DD')}/${digest}.${extensionOf(path)}`;
 }
 
+type StorageModule = typeof import('../../platform/ObjectStorage');
+
+// The store client and its hashing load on the first upload, not with the first screen; the
+// set-up given before then is handed over once it has loaded.
+let loaded: StorageModule | undefined;
+let loading: Promise<StorageModule> | undefined;
+let pendingConfig: ObjectStorageConfig | undefined;
+
+function storage(): Promise<StorageModule> {
+  loading ??= import('../../platform/ObjectStorage').then(
+    (module) => {
+      loaded = module;
+      if (pendingConfig) module.ObjectStorage.init(pendingConfig);
+      pendingConfig = undefined;
+      return module;
+    },
+    (e: unknown) => {
+      // A chunk that failed to arrive is fetched again by the next upload.
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
 export function initOSS(): void {
-  ObjectStorage.init({
+  const config: ObjectStorageConfig = {
     accessKeyId: Settings.ossAccessKeyId,
     accessKeySecret: Settings.ossAccessKeySecret,
     endpoint: assetBase(),
     maxRetryCount: 3,
     timeoutIntervalForRequest: 30,
     timeoutIntervalForResource: 86400,
-  });
+  };
+  if (loaded) loaded.ObjectStorage.init(config);
+  else pendingConfig = config;
 }
 
 async function asyncUpload(path: string, progress: Progress = () => {}): Promise<string> {
+  const { md5Hex, ObjectStorage, readFileBytes } = await storage();
   const subscription = ObjectStorage.addProgressListener(({ currentSize, totalSize }) =>
     progress(currentSize / totalSize),
   );
@@ -137,6 +160,7 @@ async function doUploadVideo(
   const extension = extensionOf(video.uri);
   const name = `${Date.now()}${extension ? `.${extension}` : ''}`;
   const uri = Platform.OS === 'ios' ? video.uri.replace(/^file:\/\//, '') : video.uri;
+  const { ObjectStorage } = await storage();
   await ObjectStorage.postObject(
     policy.host,
     [

@@ -25,7 +25,8 @@ describe('saveImageToLocal', () => {
     mockGallery.create.mockReturnValue(new Promise<void>((resolve) => (stored = resolve)));
     let settled = false;
     const saving = saveImageToLocal(URL).finally(() => (settled = true));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // The file and gallery modules load on first use: let every pending step run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(mockGallery.create).toHaveBeenCalledWith('file:///docs/1.png');
     expect(settled).toBe(false);
     stored();
