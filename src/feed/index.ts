@@ -11,3 +11,7 @@ export {
   type SharePanelFrameProps,
   type ShareTarget,
 } from './share';
+export { SharePanel, type SharePanelOptions } from './share';
+export * from './components';
+export { DislikeService } from './services/DislikeService';
+export { DynamicApi } from './api/DynamicApi';
