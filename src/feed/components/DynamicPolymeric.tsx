@@ -8,7 +8,7 @@ import { RecommendDynamicCard } from './RecommendDynamicCard';
 
 export type DynamicPolymericProps = {
   /** The row record; its `dynamicType` picks the card. */
-  data?: (Partial<Dynamic> & Record<string, unknown>) | null;
+  data?: Partial<Dynamic> | ActivityRecord | null;
 } & Omit<Partial<DynamicCardProps>, 'dynamic'> &
   Record<string, unknown>;
 

@@ -104,7 +104,9 @@ export class VideoFocusPlayer extends Component<VideoFocusPlayerProps, State> {
   };
 
   handleMute = (): void => {
-    this.player.current?.changeVolume(toggleVolume());
+    // Evaluated first: with no mounted player the volume still changes.
+    const volume = toggleVolume();
+    this.player.current?.changeVolume(volume);
   };
 
   render() {
