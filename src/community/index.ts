@@ -1,0 +1,2 @@
+export { CommunityApi } from './api';
+export { CommunityService } from './services/CommunityService';
