@@ -1,3 +1,5 @@
+import { createFeedSeed, type SeedFeed } from './feedSeed';
+
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
 export interface SeedUser {
   id: number;
@@ -15,6 +17,8 @@ export interface Seed {
   config: Record<string, unknown>;
   /** Login tokens handed out, by token. */
   sessions: Map<string, number>;
+  /** The posts, type tabs and communities of the feeds. */
+  feed: SeedFeed;
 }
 
 export function createSeed(): Seed {
@@ -35,5 +39,6 @@ export function createSeed(): Seed {
       skipStartupScreen: false,
     },
     sessions: new Map(),
+    feed: createFeedSeed(),
   };
 }

@@ -113,7 +113,7 @@ describe('post lists: likes', () => {
         { id: 7, n: 2 },
       ],
     ],
-    ['a category no row has: the id decides', { id: 7, category: 'discuss' }, [true, true]],
+    ['a category no row has matches nothing', { id: 7, category: 'discuss' }, [false, false]],
     ['a catalogue item carrying its hash id', { id: 'h7', category: 'sku-item' }, [false, false]],
     ['an id of another type', { id: '7', category: 'dress' }, [false, false]],
   ])('%s', (_name, target, liked, rows = [photo(), text()]) => {
@@ -235,7 +235,8 @@ describe('subscriptions', () => {
     users.setData([{ id: 1, moment_status: 1 }]);
     users.listenerEvent(owner);
     users.listenerEvent(owner);
-    expect(owner.subscriptions).toHaveLength(6);
+    // Posts: Favorite, Dynamic:Dislike, MarkStoryReadStatus, Collection, Delete; users: two.
+    expect(owner.subscriptions).toHaveLength(7);
     emit('Favorite', { id: 7, category: 'dress', likeStatus: true });
     expect(posts.data[0].liked_count).toBe(1);
   });
@@ -299,7 +300,7 @@ describe('the row index', () => {
       store.data.push({ id: 8, liked: false });
       store.data[0] = text({ liked: false });
     });
-    emit('Favorite', { id: 7, category: 'dress', likeStatus: true });
+    emit('Favorite', { id: 7, category: 'post', likeStatus: true });
     emitPartial('Favorite', { id: 8, likeStatus: true });
     expect(store.data.map((row) => row.liked)).toEqual([true, true]);
 
