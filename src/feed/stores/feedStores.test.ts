@@ -16,6 +16,8 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  // The client notes each failed answer; the failures here are staged.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
