@@ -191,6 +191,32 @@ describe('post lists: dislikes, favourites and stories', () => {
   });
 });
 
+describe('post lists: deletions', () => {
+  it.each<[string, Row, string[]]>([
+    // A row without a category matches by id.
+    ['id and category', { id: 7, category: 'dress' }, ['post:7']],
+    ['another category', { id: 7, category: 'discuss' }, ['dress:7', 'post:7']],
+    ['no category: every row of the id', { id: 7 }, []],
+    [
+      'a matching entry kind',
+      { id: 7, category: 'post', frontEndItemType: 'dynamic' },
+      ['dress:7', '-:7'],
+    ],
+    [
+      'another entry kind',
+      { id: 7, category: 'post', frontEndItemType: 'dress' },
+      ['dress:7', 'post:7', '-:7'],
+    ],
+    ['an id of another type', { id: '7', category: 'dress' }, ['dress:7', 'post:7', '-:7']],
+  ])('"Delete" with %s', (_name, deleted, left) => {
+    const store = new DynamicListStore({ key: 'n' });
+    store.setData([photo({ n: 1 }), text({ n: 2, frontEndItemType: 'dynamic' }), { id: 7, n: 3 }]);
+    store.listenerEvent(owner);
+    emitPartial('Delete', deleted);
+    expect(store.data.map((row) => `${row.category ?? '-'}:${row.id}`)).toEqual(left);
+  });
+});
+
 describe('user lists', () => {
   function userList(rows: Row[]) {
     const store = new UserListStore();
