@@ -75,3 +75,8 @@ export { SignInButton } from './components/SignInButton';
 export { localDateText, signedToday } from './components/signInDate';
 export { Recommend, type RecommendProps } from './screens/Recommend';
 export { HomeTabs, HOME_TABS, homeTabIndex, type HomeTabsProps } from './screens/HomeTabs';
+export {
+  listenFeedAutoplay,
+  type FeedAutoplayHandlers,
+  type FeedAutoplayOptions,
+} from './components/feedAutoplay';

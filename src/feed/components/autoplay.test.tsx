@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configure } from 'mobx';
 import { createRef } from 'react';
@@ -7,7 +8,13 @@ import { addListener, emit, type EventName } from '../../core/events';
 import { DynamicListStore } from '../../kit/list';
 import { Toast } from '../../kit/overlay/Toast';
 import { DynamicFlatList, REFRESHED_TOAST } from './DynamicFlatList';
+import { listenFeedAutoplay } from './feedAutoplay';
 import { ViewableTracker } from './ViewableTracker';
+
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 configure({ enforceActions: 'always' });
 
@@ -128,5 +135,65 @@ describe('home feed list', () => {
     act(() => emit('Favorite', { id: 1, category: 'dress', likeStatus: true }));
     act(() => emit('Delete', { id: 2, category: 'post' }));
     expect(store.data.map((row) => [row.id, row.liked])).toEqual([[1, true]]);
+  });
+});
+
+describe('the Wi-Fi gate of the feed cards', () => {
+  /** An owner whose subscriptions the test ends. */
+  function owner() {
+    const held: { remove: () => void }[] = [];
+    return {
+      held,
+      addListener(name: EventName, handler: (payload: any) => void) {
+        const subscription = addListener(name, handler);
+        held.push(subscription);
+        return subscription;
+      },
+    };
+  }
+
+  it.each([
+    ['Wi-Fi', { type: 'wifi' }, {}, ['stop', 'play']],
+    ['cellular', { type: 'cellular' }, {}, []],
+    ['an unreadable connection', new Error('no module'), {}, []],
+    [
+      'cellular, for the following feed',
+      { type: 'cellular' },
+      { anyNetwork: true },
+      ['stop', 'play'],
+    ],
+  ])('on %s', async (_name, network, options, seen) => {
+    if (network instanceof Error) jest.mocked(NetInfo.fetch).mockRejectedValueOnce(network);
+    else jest.mocked(NetInfo.fetch).mockResolvedValueOnce(network as never);
+    const card = owner();
+    const got: string[] = [];
+    await listenFeedAutoplay(
+      card,
+      { id: 4, ...options },
+      {
+        onStop: () => got.push('stop'),
+        onChange: (play) => got.push(play ? 'play' : 'pause'),
+      },
+    );
+    emit('ViewableScroll', undefined);
+    emit('ChangeViewable', { id: 5, isViewable: true });
+    emit('ChangeViewable', { id: 4, isViewable: true, positionKey: 'Other' });
+    card.held.forEach((s) => s.remove());
+    expect(got).toEqual(seen);
+  });
+
+  it('a card that answers only its own list ignores another list and one without a name', async () => {
+    const card = owner();
+    const got: string[] = [];
+    await listenFeedAutoplay(
+      card,
+      { id: 4, positionKey: 'FocusList', matchPositionKey: true, anyNetwork: true },
+      { onStop: () => {}, onChange: (play) => got.push(`${play}`) },
+    );
+    emit('ChangeViewable', { id: 4, isViewable: true, positionKey: 'Other' });
+    emit('ChangeViewable', { id: 4, isViewable: true });
+    emit('ChangeViewable', { id: 4, isViewable: false, positionKey: 'FocusList' });
+    card.held.forEach((s) => s.remove());
+    expect(got).toEqual(['false']);
   });
 });
