@@ -3,11 +3,13 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
 import { addListener, emit, type EventName } from '../../core/events';
 import { Toast } from '../../kit/overlay/Toast';
+import { V } from '../../kit/theme';
 import { HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
 import { SignInButton } from '../components/SignInButton';
 import { localDateText, signedToday } from '../components/signInDate';
@@ -82,6 +84,31 @@ describe('recommended feed screen', () => {
     expect(screen.getByText('推荐')).toBeTruthy();
     expect(screen.getByText('暂无，新世界正在来的路上...')).toBeTruthy();
     expect(screen.queryByText('文字1')).toBeNull();
+  });
+
+  it('draws the cards in the shortest column, ties to the left', async () => {
+    const { api, calls } = feed();
+    render(<Recommend api={api} typeStore={typeStore()} />);
+    await flush();
+    const sized = (id: number, width: number, height: number) => {
+      const entry = photoEntry(id);
+      return { ...entry, feed: { ...entry.feed, image_sizes: [{ width, height }] } };
+    };
+    // A tall first card, then three equal ones: right, right, left.
+    calls[0].resolve({
+      code: 0,
+      data: [sized(1, 3, 4), sized(2, 5, 4), sized(3, 5, 4), sized(4, 5, 4)],
+      next: 0,
+    });
+    await flush();
+    const width = Math.floor(V.window.width / 2);
+    const lefts = [1, 2, 3, 4].map((id) => {
+      let node = screen.getByText(`图${id}`) as any;
+      while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+        node = node.parent;
+      return StyleSheet.flatten(node.props.style).left;
+    });
+    expect(lefts).toEqual([0, width, width, 0]);
   });
 
   it('a press on a type, the active one too, reloads the feed of that type', async () => {
