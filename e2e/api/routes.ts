@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { createFeedRoutes } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
 import { videoPolicy } from './storage';
 
@@ -228,6 +229,9 @@ const table: Route[] = [
       context.seed.follows.set(user.id, ids.map(Number));
       return ok(null);
     }),
+  ),
+  ...createFeedRoutes({ ok, fail, authed, body }).map(([method, path, handler]) =>
+    compile(method, path, handler),
   ),
 ];
 

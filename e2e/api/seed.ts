@@ -1,3 +1,5 @@
+import { createFeedSeed, type SeedFeed } from './feedSeed';
+
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
 export interface SeedUser {
   id: number;
@@ -27,6 +29,8 @@ export interface Seed {
   float: Record<string, unknown> | null;
   /** The unread count the notification poll reports. */
   unread: number;
+  /** The posts, type tabs and communities of the feeds. */
+  feed: SeedFeed;
 }
 
 export function createSeed(): Seed {
@@ -58,5 +62,6 @@ export function createSeed(): Seed {
     version: { version: 2930, description: '', link: '' },
     float: null,
     unread: 0,
+    feed: createFeedSeed(),
   };
 }
