@@ -1,1 +1,2 @@
 export { initOSS } from './initOSS';
+export { uploadImages, type UploadImage } from './uploadImages';

@@ -1,0 +1,14 @@
+export {
+  CommunityOnlineApi,
+  type CommunityOnlineData,
+  type LookingItem,
+} from './api/CommunityOnlineApi';
+export {
+  CommunityOnlineStore,
+  DEFAULT_ONLINE_LOOP_MINUTES,
+  JITTER_INTERVAL_MS,
+  onlineLoopTime,
+  toCommunityId,
+  type CommunityOnlineStoreOptions,
+} from './stores/CommunityOnlineStore';
+export { OnlineStoreAccessor } from './stores/OnlineStoreAccessor';
