@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { commentRoutes } from './commentRoutes';
 import type { Seed, SeedUser } from './seed';
 
 /** One request as the fixture API received it. */
@@ -190,6 +191,7 @@ const table: Route[] = [
   ),
   compile('PUT', '/v2/community/online/location', () => ok(null)),
   compile('GET', '/e2e/bridge-page', () => ({ html: BRIDGE_PAGE })),
+  ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -15,6 +15,24 @@ export interface Seed {
   config: Record<string, unknown>;
   /** Login tokens handed out, by token. */
   sessions: Map<string, number>;
+  /** Comments and replies of every target; a reply has the id of its top-level comment. */
+  comments: SeedComment[];
+  /** Online counts by community id. */
+  online: Record<number, { online_number: number }>;
+}
+
+export interface SeedComment {
+  id: number;
+  target_type: string;
+  /** The post id, or the hash id of a catalogue item or release, as text. */
+  target_id: string;
+  author_id: number;
+  content: string;
+  images?: string[];
+  created_at: string;
+  liked_by: number[];
+  root_id?: number;
+  reply_to?: string;
 }
 
 export function createSeed(): Seed {
@@ -35,5 +53,37 @@ export function createSeed(): Seed {
       skipStartupScreen: false,
     },
     sessions: new Map(),
+    comments: [
+      {
+        id: 501,
+        target_type: 'dress',
+        target_id: '3001',
+        author_id: 10002,
+        content: '这套好好看！',
+        created_at: '2026-12-01T10:00:00Z',
+        liked_by: [10001, 10002],
+      },
+      {
+        id: 502,
+        target_type: 'dress',
+        target_id: '3001',
+        author_id: 10001,
+        content: '谢谢喜欢～',
+        created_at: '2026-12-01T11:00:00Z',
+        liked_by: [],
+        root_id: 501,
+        reply_to: 'JK同好',
+      },
+      {
+        id: 503,
+        target_type: 'dress',
+        target_id: '3001',
+        author_id: 10002,
+        content: '求链接',
+        created_at: '2026-12-02T09:00:00Z',
+        liked_by: [],
+      },
+    ],
+    online: { 1: { online_number: 128 } },
   };
 }
