@@ -115,6 +115,7 @@ describe('AtFriendStore search', () => {
   });
 
   it('a failed search leaves the search text with no rows', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await withFriends();
     server.on('GET', SEARCH, { json: { code: 500, message: '坏了' } });
     store.changeKeyword('x');

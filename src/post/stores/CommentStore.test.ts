@@ -98,6 +98,14 @@ describe('CommentStore pages', () => {
     expect(comments.data.map((row) => row.id)).toEqual([9]);
   });
 
+  it('a target without a category asks and posts nothing, never as a "dress"', async () => {
+    const comments = store({ category: '' });
+    await comments.handleRefresh('init');
+    await expect(comments.postComment({ target_id: 12, content: 'x' })).rejects.toThrow();
+    expect(server.received).toHaveLength(0);
+    expect(comments.commentSubmitting).toBe(false);
+  });
+
   it('a malformed or failed page leaves the rows', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('GET', COMMENTS, page([comment(1), null, { content: 'no id' }]));
@@ -209,6 +217,7 @@ describe('CommentStore posting', () => {
   });
 
   it('a refused post clears the flag and rejects with the answer', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.on('POST', COMMENTS, { json: { code: 4001, message: '内容违规' } });
     const comments = store();
     await expect(comments.postComment({ target_id: 12, content: 'x' })).rejects.toMatchObject({
@@ -320,6 +329,7 @@ describe('CommentStore deleting', () => {
   });
 
   it('a failed delete changes nothing, and a second press while one runs is refused', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const changes: number[] = [];
     const comments = await loaded(changes);
     server.on('DELETE', `${COMMENTS}/4`, { json: { code: 403, message: '无权删除' }, delay: 30 });

@@ -182,6 +182,7 @@ export class CommentStore extends PagedListStore<Comment> {
 
   async postComment(input: CommentInputData): Promise<Envelope> {
     if (this.commentSubmitting) throw new Error(COMMENT_SUBMITTING);
+    if (!this.category) throw new Error('comment target without a category');
     this.setSubmitting(true);
     try {
       const picked = Array.isArray(input.images) ? input.images : [];
