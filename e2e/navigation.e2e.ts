@@ -6,7 +6,7 @@ it('opens a placeholder route in the kit page frame and its header back returns'
   const user = session.api.seed.users[0];
   session.api.seed.sessions.set('e2e-token', user.id);
   const page = await session.open({ token: 'e2e-token', user_info: user });
-  await page.getByTestId('placeholder-Main').waitFor({ timeout: 20000 });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
 
   await page.evaluate(() => {
     const hooks = (globalThis as any).__lomix;
@@ -16,14 +16,14 @@ it('opens a placeholder route in the kit page frame and its header back returns'
   await detail.waitFor();
   await detail.getByTestId('header-back').click();
   await detail.waitFor({ state: 'detached' });
-  await page.getByTestId('placeholder-Main').waitFor();
+  await page.getByTestId('main-tabs').waitFor();
 });
 
 it('a screen that fails to draw shows the error view, and its button leads back', async () => {
   const user = session.api.seed.users[0];
   session.api.seed.sessions.set('e2e-token', user.id);
   const page = await session.open({ token: 'e2e-token', user_info: user });
-  await page.getByTestId('placeholder-Main').waitFor({ timeout: 20000 });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
   const open = (how: 'push' | 'reset') =>
     page.evaluate((method) => {
       const hooks = (globalThis as any).__lomix;
@@ -37,6 +37,6 @@ it('a screen that fails to draw shows the error view, and its button leads back'
     await errorView.getByText('出错了').waitFor();
     await errorView.getByTestId('error-view-back').click();
     await errorView.waitFor({ state: 'detached' });
-    await page.getByTestId('placeholder-Main').waitFor();
+    await page.getByTestId('main-tabs').waitFor();
   }
 });

@@ -60,5 +60,5 @@ it.each([
   });
   const page = await session.open({ token: 'e2e-token', user_info: user });
   await page.getByTestId('startup-skip').click({ timeout: 20000 });
-  await page.getByTestId('placeholder-Main').waitFor();
+  await page.getByTestId('main-tabs').waitFor();
 });

@@ -6,7 +6,7 @@ it('a deep link of type url opens the page in the web view; its share call opens
   const user = session.api.seed.users[0];
   session.api.seed.sessions.set('e2e-token', user.id);
   const page = await session.open({ token: 'e2e-token', user_info: user });
-  await page.getByTestId('placeholder-Main').waitFor({ timeout: 20000 });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
 
   const link = { type: 'url', url: `${session.origin}/lomix/e2e/bridge-page`, title: '桥接测试' };
   await page.goto(`${session.origin}/?data=${encodeURIComponent(JSON.stringify(link))}`);
@@ -42,5 +42,5 @@ it('a deep link of type url opens the page in the web view; its share call opens
 
   await view.getByTestId('header-back').click();
   await view.waitFor({ state: 'detached' });
-  await page.getByTestId('placeholder-Main').waitFor();
+  await page.getByTestId('main-tabs').waitFor();
 });

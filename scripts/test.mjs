@@ -55,6 +55,12 @@ run('dependencies', bin('depcruise'), [
 run('format', bin('prettier'), ['--check', '.']);
 run('unit tests', bin('jest'), ['--ci']);
 ensureChromium();
-exportWeb('dist-e2e', `http://127.0.0.1:${E2E_PORT}`, { EXPO_PUBLIC_E2E: '1' });
+// The fixture's object store (e2e/api/storage.ts) checks uploads against this made-up key pair.
+exportWeb('dist-e2e', `http://127.0.0.1:${E2E_PORT}`, {
+  EXPO_PUBLIC_E2E: '1',
+  EXPO_PUBLIC_ASSET_HOST: `http://127.0.0.1:${E2E_PORT}/oss`,
+  EXPO_PUBLIC_OSS_ACCESS_KEY_ID: 'LomixFixtureAccessKey001',
+  EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: 'LomixFixtureAccessSecret000001',
+});
 run('size budget', process.execPath, ['scripts/size.mjs'], { SIZE_LIMIT_DIR: 'dist-e2e' });
 run('browser tests', bin('jest'), ['--ci', '-c', 'e2e/jest.config.js'], { E2E_PORT });

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { createRoutes, type Handler, type ReceivedRequest, type Reply } from './routes';
 import { createSeed, type Seed } from './seed';
+import { FixtureStorage, STORAGE_CORS_HEADERS, STORAGE_PATH } from './storage';
 
 export type { ReceivedRequest };
 
@@ -28,6 +29,7 @@ const MIME: Record<string, string> = {
 export class FixtureApi {
   readonly received: ReceivedRequest[] = [];
   seed: Seed = createSeed();
+  readonly storage = new FixtureStorage();
   private overrides = new Map<string, Handler>();
   private routes = createRoutes();
   private server?: http.Server;
@@ -46,6 +48,7 @@ export class FixtureApi {
     this.received.length = 0;
     this.overrides.clear();
     this.seed = createSeed();
+    this.storage.reset();
   }
 
   requestsTo(apiPath: string): ReceivedRequest[] {
@@ -79,6 +82,10 @@ export class FixtureApi {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, corsHeaders());
       res.end();
+      return;
+    }
+    if (url.pathname.startsWith(`${STORAGE_PATH}/`)) {
+      this.storage.handle(req, res, url.pathname, await readBytes(req));
       return;
     }
     if (url.pathname.startsWith('/lomix/')) {
@@ -158,16 +165,20 @@ export class FixtureApi {
 function corsHeaders(): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Authorization, Client, LomixReferer, Timestamp, Content-Type',
+    'Access-Control-Allow-Headers': `Authorization, Client, LomixReferer, Timestamp, Content-Type, ${STORAGE_CORS_HEADERS}`,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   };
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBytes(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+async function readBody(req: http.IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString('utf8');
 }

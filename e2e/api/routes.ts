@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import { commentRoutes } from './commentRoutes';
 import type { Seed, SeedUser } from './seed';
+import { videoPolicy } from './storage';
 
 /** One request as the fixture API received it. */
 export interface ReceivedRequest {
@@ -112,10 +113,10 @@ const BRIDGE_PAGE = `<!doctype html>
 
 const table: Route[] = [
   compile('GET', '/v1/users/attribute', ({ seed }) => ok(seed.config)),
-  compile('GET', '/v1/navs', () =>
-    ok({ discovery_banner: [], toolbar: [], float: null, fold: null, screen_ad: null }),
+  compile('GET', '/v1/navs', ({ seed }) =>
+    ok({ discovery_banner: [], toolbar: [], float: seed.float, fold: null, screen_ad: null }),
   ),
-  compile('GET', '/v1/version', () => ok({})),
+  compile('GET', '/v1/version', ({ seed }) => ok(seed.version)),
   compile('POST', '/v1/sendsms', (context) => {
     const mobile = String(body(context).mobile ?? '');
     return /^1\d{10}$/.test(mobile) ? ok(null) : fail(4002, '手机号格式不正确');
@@ -164,9 +165,9 @@ const table: Route[] = [
   compile(
     'GET',
     '/v1/users/me/notification',
-    authed(() =>
+    authed(({ seed }) =>
       ok(null, {
-        counts: 0,
+        counts: seed.unread,
         like_counts: 0,
         system_counts: 0,
         reply_counts: 0,
@@ -191,6 +192,44 @@ const table: Route[] = [
   ),
   compile('PUT', '/v2/community/online/location', () => ok(null)),
   compile('GET', '/e2e/bridge-page', () => ({ html: BRIDGE_PAGE })),
+  compile(
+    'GET',
+    '/v1/video/url',
+    authed(({ request }) => ok(videoPolicy(`http://${request.headers.host}`))),
+  ),
+  compile(
+    'GET',
+    '/v2/moment/video/url',
+    authed(({ request }) => ok(videoPolicy(`http://${request.headers.host}`))),
+  ),
+  compile('GET', '/v2/community/list', ({ seed }) => ok(seed.communities)),
+  compile(
+    'GET',
+    '/v2/user/recommend/follow',
+    authed(({ seed }) => ok(seed.users.filter((u) => seed.recommendedUserIds.includes(u.id)))),
+  ),
+  compile(
+    'POST',
+    '/v1/users/me/activate',
+    authed((context, user) => {
+      const { avatar, username, gender, cid_list } = body(context);
+      if (typeof username !== 'string' || username === '') return fail(4005, '昵称不能为空');
+      if (typeof gender !== 'number') return fail(4006, '请选择性别');
+      if (!Array.isArray(cid_list) || cid_list.length === 0) return fail(4007, '请选择社区');
+      Object.assign(user, { username, gender, avatar: String(avatar ?? ''), status: 1 });
+      return ok(null, { user });
+    }),
+  ),
+  compile(
+    'POST',
+    '/v1/friendships/batch',
+    authed((context, user) => {
+      const ids = body(context).users_id;
+      if (!Array.isArray(ids)) return fail(4008, '参数错误');
+      context.seed.follows.set(user.id, ids.map(Number));
+      return ok(null);
+    }),
+  ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 

@@ -15,6 +15,18 @@ export interface Seed {
   config: Record<string, unknown>;
   /** Login tokens handed out, by token. */
   sessions: Map<string, number>;
+  /** Offered to a new account to join. */
+  communities: { id: number; name: string; image: string }[];
+  /** Offered to a new account to follow, by user id. */
+  recommendedUserIds: number[];
+  /** Who follows whom: follower id to the ids followed. */
+  follows: Map<number, number[]>;
+  /** The newest build GET /version announces; the app's own is 2930. */
+  version: { version: number | string; description: string; link: string };
+  /** The floating popup of GET /navs. */
+  float: Record<string, unknown> | null;
+  /** The unread count the notification poll reports. */
+  unread: number;
   /** Comments and replies of every target; a reply has the id of its top-level comment. */
   comments: SeedComment[];
   /** Online counts by community id. */
@@ -48,11 +60,22 @@ export function createSeed(): Seed {
         signature: '爱穿汉服，也爱拍照',
       },
       { id: 10002, username: 'JK同好', avatar: '', gender: 2, status: 1 },
+      { id: 10003, username: '洛丽塔茶会', avatar: '', gender: 1, status: 1 },
     ],
     config: {
       skipStartupScreen: false,
     },
     sessions: new Map(),
+    communities: [
+      { id: 301, name: '汉服', image: '' },
+      { id: 302, name: 'JK制服', image: '' },
+      { id: 303, name: 'Lolita', image: '' },
+    ],
+    recommendedUserIds: [10002, 10003],
+    follows: new Map(),
+    version: { version: 2930, description: '', link: '' },
+    float: null,
+    unread: 0,
     comments: [
       {
         id: 501,
@@ -84,6 +107,6 @@ export function createSeed(): Seed {
         liked_by: [],
       },
     ],
-    online: { 1: { online_number: 128 } },
+    online: { 301: { online_number: 128 } },
   };
 }

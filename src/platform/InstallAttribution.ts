@@ -13,13 +13,18 @@ export interface WakeUpSubscription {
 export interface InstallAttributionApi {
   /** Reports a pending wake-up first, if there is one, then every later one. */
   addWakeUpListener(handler: (record: WakeUpRecord) => void): WakeUpSubscription;
+  /** The parameters the app was installed with; `data` is absent when there are none. */
+  getInstall(timeoutSeconds: number): Promise<WakeUpRecord>;
 }
 
 /** The name the native build registers the module under. */
 export const INSTALL_ATTRIBUTION_MODULE = 'InstallAttributionModule';
 const WAKE_UP_EVENT = 'wakeup';
 
-type NativeModule = { getWakeUp?: () => Promise<WakeUpRecord | null> };
+type NativeModule = {
+  getWakeUp?: () => Promise<WakeUpRecord | null>;
+  getInstall?: (timeoutSeconds: number) => Promise<WakeUpRecord | null>;
+};
 
 const inert = onceNotice(
   `[InstallAttribution] no native module ${INSTALL_ATTRIBUTION_MODULE}; no wake-ups`,
@@ -28,6 +33,13 @@ const inert = onceNotice(
 function build(): InstallAttributionApi {
   const native = findNativeModule<NativeModule>(INSTALL_ATTRIBUTION_MODULE);
   return {
+    async getInstall(timeoutSeconds) {
+      if (!native?.getInstall) {
+        inert();
+        return {};
+      }
+      return (await native.getInstall(timeoutSeconds)) ?? {};
+    },
     addWakeUpListener(handler) {
       if (!native) {
         inert();

@@ -1,1 +1,2 @@
 export { StoryViewerPlaceholder } from './story/StoryViewerPlaceholder';
+export { InnerMessage } from './message/InnerMessage';

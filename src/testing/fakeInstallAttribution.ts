@@ -18,6 +18,15 @@ export class FakeInstallAttribution implements InstallAttributionApi {
     return { remove: () => void this.handlers.delete(handler) };
   }
 
+  /** What `getInstall` answers; tests set it. */
+  install: WakeUpRecord = {};
+  installRequests: number[] = [];
+
+  getInstall(timeoutSeconds: number): Promise<WakeUpRecord> {
+    this.installRequests.push(timeoutSeconds);
+    return Promise.resolve(this.install);
+  }
+
   wake(record: WakeUpRecord): void {
     for (const handler of [...this.handlers]) handler(record);
   }

@@ -5,6 +5,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setHttpHooks } from '../core/http/httpHooks';
 import { setLinkDispatcher } from '../core/navigation/linkDispatcher';
+import { setSimpleImageViewer } from '../core/media/SimpleImageViewer';
+import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
 import { setStoryViewer } from '../kit/avatar/storyViewer';
 import { V } from '../kit/theme/V';
@@ -30,6 +32,7 @@ setUiPort({
   actionSheet: (...args) =>
     (require('../kit/sheet') as typeof import('../kit/sheet')).ActionSheet.render(...args),
   linkColor: V.linkColor,
+  loading: (...args) => overlay().Toast.loading(...args),
 });
 setLinkDispatcher({
   dispatch: (...args) =>
@@ -38,4 +41,14 @@ setLinkDispatcher({
 setStoryViewer({
   open: (...args) =>
     (require('../social') as typeof import('../social')).StoryViewerPlaceholder.open(...args),
+});
+setSimpleImageViewer({
+  render: (...args) =>
+    (require('../kit/viewer') as typeof import('../kit/viewer')).SimpleImageViewer.render(...args),
+});
+setNotifyPrompt({
+  toastOpenNotification: (...args) =>
+    void (
+      require('../kit/notify') as typeof import('../kit/notify')
+    ).NotifyPermissionPrompt.toastOpenNotification(...args),
 });

@@ -57,3 +57,7 @@ jest.mock('expo-video', () => jest.requireActual('./fakeExpoVideo').fakeExpoVide
 jest.mock('react-native-webview', () => jest.requireActual('./fakeWebView').fakeWebViewModule);
 jest.mock('../platform/ShareSdk', () => jest.requireActual('./fakeShareSdk').fakeShareSdkModule);
 jest.mock('../platform/AdSdk', () => jest.requireActual('./fakeAdSdk').fakeAdSdkModule);
+jest.mock(
+  '../platform/ObjectStorage',
+  () => jest.requireActual('./fakeObjectStorage').fakeObjectStorageModule,
+);

@@ -15,6 +15,7 @@ import { PixelUtil, V } from '../../kit/theme';
 import type { PhoneVerificationResult } from '../../platform/PhoneVerification';
 import { NavHelper } from '../../core/navigation';
 import { ListenerComponent } from '../../core/page';
+import { LoginHills, LoginQuickGround, LoginSky } from './LoginArtwork';
 import { LoginButton } from './LoginButton';
 import { LoginInput } from './LoginInput';
 import { LoginLabels, type LoginStore } from './LoginStore';
@@ -166,8 +167,15 @@ class LoginFormView extends ListenerComponent<LoginFormProps, State> {
     LayoutAnimationUtil.configureNext(FADE_IN);
     return (
       <View style={styles.form}>
-        <View style={styles.background} />
-        {quick ? <View style={styles.quickBackground} /> : null}
+        <LoginSky width={WIDTH} height={V.window.height} style={styles.sky} />
+        <LoginHills width={WIDTH} height={BACKGROUND_HEIGHT} style={styles.background} />
+        {quick ? (
+          <LoginQuickGround
+            width={WIDTH}
+            height={QUICK_BACKGROUND_HEIGHT}
+            style={styles.quickBackground}
+          />
+        ) : null}
         <TouchableOpacity
           testID="login-trouble"
           style={styles.trouble}
@@ -192,23 +200,16 @@ export const LoginForm = observer(LoginFormView);
 
 const styles = StyleSheet.create({
   form: { flex: 1, alignItems: 'center' },
+  sky: { position: 'absolute', left: 0, top: 0 },
   background: {
     position: 'absolute',
     left: 0,
     top: V.window.height - BACKGROUND_HEIGHT,
-    width: WIDTH,
-    height: BACKGROUND_HEIGHT,
-    backgroundColor: '#F7A8B5',
   },
   quickBackground: {
     position: 'absolute',
     left: 0,
     top: V.window.height - QUICK_BACKGROUND_HEIGHT + QUICK_BACKGROUND_OVERHANG,
-    width: WIDTH,
-    height: QUICK_BACKGROUND_HEIGHT,
-    borderTopLeftRadius: PixelUtil.getRadiusPixel(30),
-    borderTopRightRadius: PixelUtil.getRadiusPixel(30),
-    backgroundColor: V.whiteColor,
   },
   trouble: { position: 'absolute', top: V.statusBarHeight + 12, right: 20, zIndex: 1 },
   troubleText: { fontSize: 14, color: V.defaultColor },

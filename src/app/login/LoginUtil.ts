@@ -1,4 +1,4 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import type * as AppleAuthenticationTypes from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 
 import { Toast } from '../../kit/overlay';
@@ -24,8 +24,8 @@ export interface ThirdPartyUserInfo {
 }
 
 export interface AppleLoginAnswer {
-  credentialState: AppleAuthentication.AppleAuthenticationCredentialState;
-  appleAuthRequestResponse: AppleAuthentication.AppleAuthenticationCredential;
+  credentialState: AppleAuthenticationTypes.AppleAuthenticationCredentialState;
+  appleAuthRequestResponse: AppleAuthenticationTypes.AppleAuthenticationCredential;
 }
 
 /** A refused authorisation; `response` is the module's answer. */
@@ -174,6 +174,8 @@ function login(): void {
 }
 
 async function loginByApple(): Promise<AppleLoginAnswer> {
+  // Loaded on first use: only an Apple sign-in needs it.
+  const AppleAuthentication = await import('expo-apple-authentication');
   const appleAuthRequestResponse = await AppleAuthentication.signInAsync({
     requestedScopes: [
       AppleAuthentication.AppleAuthenticationScope.EMAIL,

@@ -20,3 +20,4 @@ export {
 } from './LoginUtil';
 export { SmsCodeButton, type SmsCodeButtonProps } from './SmsCodeButton';
 export { handleAppleSignIn, handleThirdPartySignIn } from './thirdPartySignIn';
+export { LoginHills, LoginQuickGround, LoginSky, OnboardingHills } from './LoginArtwork';

@@ -5,8 +5,10 @@ import type { ComponentType } from 'react';
 import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
+import { Activation } from '../activation';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { lazyScreen } from './lazyScreen';
+import { LazyMain } from './LazyMain';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export interface RouteScreenProps {
@@ -34,14 +36,14 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
  * are spread in from its index). The table names exactly the routes `RootStackParamList` declares.
  */
 export const ROUTES = {
-  Main: placeholder,
+  Main: { screen: LazyMain },
   ProductMain: placeholder,
   MessageList: placeholder,
   MessageDialog: placeholder,
   Login: { screen: Login },
   Clause: { screen: Clause },
   PrivacyPolicy: { screen: PrivacyPolicy },
-  Activation: placeholder,
+  Activation: { screen: Activation },
   PostDetail: placeholder,
   DressDetail: placeholder,
   // Leaving the editor by a swipe would drop the draft.

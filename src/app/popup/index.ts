@@ -1,1 +1,2 @@
 export { GlobalFloat } from './GlobalFloat';
+export { installPopupViews } from './installPopupViews';

@@ -1,4 +1,5 @@
 import { NavigationService } from '../../core/navigation';
+import { OssUpload } from '../../core/upload';
 
 /**
  * Browser tests drive a few services directly. Only builds exported with EXPO_PUBLIC_E2E=1 (the
@@ -6,7 +7,7 @@ import { NavigationService } from '../../core/navigation';
  */
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as Record<string, unknown>).__lomix = { NavigationService };
+  (globalThis as Record<string, unknown>).__lomix = { NavigationService, OssUpload };
 }
 
 /**

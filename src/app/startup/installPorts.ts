@@ -2,14 +2,17 @@ import { clearSession } from '../../core/actions';
 import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
+import { setSimpleImageViewer } from '../../core/media';
 import { setLinkDispatcher } from '../../core/navigation';
-import { setUiPort } from '../../core/ui';
+import { setNotifyPrompt, setUiPort } from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
 import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
+import { SimpleImageViewer } from '../../kit/viewer';
 import { StoryViewerPlaceholder } from '../../social';
+import { installPopupViews } from '../popup';
 
 /**
  * Fills the ports through which the lower layers reach the higher ones. Each call goes through
@@ -28,7 +31,18 @@ export function installPorts(): void {
     prompt: (...args) => Prompt(...args),
     actionSheet: (options) => ActionSheet.render(options),
     linkColor: V.linkColor,
+    loading: (...args) => Toast.loading(...args),
   });
   setLinkDispatcher({ dispatch: (action) => handleBanner(action) });
   setStoryViewer({ open: (...args) => StoryViewerPlaceholder.open(...args) });
+  setSimpleImageViewer({ render: (...args) => SimpleImageViewer.render(...args) });
+  installPopupViews();
+  // The prompt's code loads when it is first asked for: the first screen never shows it.
+  setNotifyPrompt({
+    toastOpenNotification: (options) => {
+      void import('../../kit/notify').then(({ NotifyPermissionPrompt }) =>
+        NotifyPermissionPrompt.toastOpenNotification(options),
+      );
+    },
+  });
 }

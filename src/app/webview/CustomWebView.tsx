@@ -37,7 +37,7 @@ import { BACK_LOCK_MS, HeaderButton, HeaderTitle, Header, Page } from '../../kit
 import { IconBack, IconClose, IconShare } from '../../kit/icon';
 import { FillView } from '../../kit/text';
 import { V } from '../../kit/theme';
-import { NotifyPermissionPromptStandIn } from '../../core/ui';
+import { notifyPrompt } from '../../core/ui';
 import { PageFrame } from './PageFrame';
 import { WebLoadError } from './WebLoadError';
 import { WebShareSheet } from './WebShareSheet';
@@ -139,7 +139,7 @@ class CustomWebViewScreen extends BasePage<CustomWebViewProps, State> {
     toastOpenNotification: (options) => {
       GlobalActions.checkNotifications().then(
         () => options?.onOpenNotify?.(),
-        () => NotifyPermissionPromptStandIn.toastOpenNotification(options),
+        () => notifyPrompt.toastOpenNotification(options),
       );
     },
   };

@@ -1,6 +1,6 @@
 import { GlobalActions } from './GlobalActions';
 
-// The operations whose groups are built; popups join later.
+// The operations whose groups are built.
 const BUILT = [
   'loadIDFA',
   'submitComment',
@@ -66,6 +66,11 @@ const BUILT = [
   'fetchShareInfo',
   'parseShareImage',
   'launchMiniProgram',
+  'judgePopup',
+  'toastFloat',
+  'checkVersion',
+  'updateVisitorReminder',
+  'verifyExam',
 ];
 
 it('holds every built operation as a function', () => {

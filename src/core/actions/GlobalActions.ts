@@ -27,6 +27,7 @@ import {
   randomLookingColor,
   saveImageToLocal,
 } from './format';
+import { popupActions } from '../popup';
 import { sessionActions } from './session';
 import { subscriptionActions } from './subscriptions';
 
@@ -42,6 +43,7 @@ export const GlobalActions = {
   ...linkActions,
   ...shareActions,
   ...subscriptionActions,
+  ...popupActions,
   preloadImage,
   getOSSImageInfo,
   getAvatarOrDefaultSource,

@@ -3,7 +3,7 @@ import { fakePushService } from '../../testing/fakePushService';
 import { track } from '../../testing/track';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { addListener, type EventSubscription } from '../events';
-import { NotifyPermissionPromptStandIn } from '../ui';
+import { notifyPrompt } from '../ui';
 import { DUPLICATE_REQUEST } from '../utils/duplicateRequest';
 import { GlobalActions } from './GlobalActions';
 import { PushSubscribeService } from './subscriptions';
@@ -25,9 +25,7 @@ beforeEach(() => {
     addListener(name, (payload) => heard.push([name, payload])),
   );
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  prompt = jest
-    .spyOn(NotifyPermissionPromptStandIn, 'toastOpenNotification')
-    .mockImplementation(() => {});
+  prompt = jest.spyOn(notifyPrompt, 'toastOpenNotification').mockImplementation(() => {});
 });
 afterEach(() => {
   subscriptions.forEach((s) => s.remove());

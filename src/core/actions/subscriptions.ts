@@ -1,7 +1,7 @@
 import { PushSubscriptionApi, type PushSubscriptionKind } from '../api';
 import { emit, Events } from '../events';
 import type { Envelope } from '../http';
-import { NotifyPermissionPromptStandIn, ui } from '../ui';
+import { notifyPrompt, ui } from '../ui';
 import { requireId } from './content/ids';
 import { singleFlight } from './content/singleFlight';
 import { deviceActions, NOTIFICATIONS_REFUSED } from './device';
@@ -33,7 +33,7 @@ async function handleNewComingSubscription(hashId: string, on: boolean): Promise
   try {
     await deviceActions.checkNotifications();
   } catch {
-    NotifyPermissionPromptStandIn.toastOpenNotification();
+    notifyPrompt.toastOpenNotification();
     throw new Error(NOTIFICATIONS_REFUSED);
   }
   const answer = await PushSubscribeService.subscribe(hashId, on, 'new-coming');

@@ -20,3 +20,6 @@ export {
   type PushSubscriptionBody,
   type PushSubscriptionKind,
 } from './PushSubscriptionApi';
+export { UploadApi, type VideoUploadPolicy } from './UploadApi';
+export { ActivationApi, type ActivationAnswer, type ActivationBody } from './ActivationApi';
+export { VisitorApi } from './VisitorApi';

@@ -12,7 +12,8 @@ type SettingName =
   | 'assetHost'
   | 'ossAccessKeyId'
   | 'ossAccessKeySecret'
-  | 'phoneVerificationAppKey';
+  | 'phoneVerificationAppKey'
+  | 'webHome';
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
@@ -42,4 +43,6 @@ export const Settings = {
     'phoneVerificationAppKey',
     '',
   ),
+  /** The maker's web home page, where an update without a download address leads. */
+  webHome: pick(process.env.EXPO_PUBLIC_WEB_HOME, 'webHome', 'http://127.0.0.1'),
 };

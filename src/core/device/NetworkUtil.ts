@@ -1,11 +1,21 @@
-// STAND-IN: the network checks (`NetworkUtil`), of which only `isWifi` is needed yet
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
-/** Resolves on Wi-Fi and rejects with the state otherwise. */
-export const NetworkUtilStandIn = {
-  async isWifi(): Promise<NetInfoState> {
-    const state = await NetInfo.fetch();
-    if (state.type !== 'wifi') throw state;
-    return state;
-  },
+/** The connection module loads on the first question: the first screen asks none. */
+async function fetchState(): Promise<NetInfoState> {
+  const { default: NetInfo } = await import('@react-native-community/netinfo');
+  return NetInfo.fetch();
+}
+
+async function ofType(type: string): Promise<NetInfoState> {
+  const state = await fetchState();
+  if (state.type !== type) throw state;
+  return state;
+}
+
+/** Autoplay and preloading wait on `isWifi`: on any other connection they do not run. */
+export const NetworkUtil = {
+  /** Resolves with the state on Wi-Fi; rejects with it otherwise. */
+  isWifi: (): Promise<NetInfoState> => ofType('wifi'),
+  isCellular: (): Promise<NetInfoState> => ofType('cellular'),
+  networkStatus: (): Promise<NetInfoState> => fetchState(),
 };

@@ -1,3 +1,4 @@
 export { getClientInfo } from './ClientInfo';
 export { AppIconBadge } from './AppIconBadge';
-export { NetworkUtilStandIn } from './NetworkUtil';
+export { NetworkUtil } from './NetworkUtil';
+export { ClipboardUtil } from './ClipboardUtil';

@@ -5,7 +5,7 @@ import { DefaultConfig } from '../config/DefaultConfig';
 import { addListener, Events } from '../events';
 import { NavHelper } from '../navigation/NavHelper';
 import { NavigationService } from '../navigation/NavigationService';
-import { SimpleImageViewerStandIn } from '../media/SimpleImageViewer';
+import { SimpleImageViewer } from '../media/SimpleImageViewer';
 import { ShareService } from '../share/ShareService';
 import { userStore } from '../store/UserStore';
 import { handleBanner, IDENTIFY_TITLE, LINK_TYPES, type LinkAction } from './handleBanner';
@@ -44,7 +44,7 @@ describe('the type table', () => {
     jest.spyOn(NavHelper, 'main').mockImplementation(record('main'));
     jest.spyOn(NavHelper, 'createDynamic').mockImplementation(record('createDynamic'));
     jest.spyOn(NavHelper, 'createGoods').mockImplementation(record('createGoods'));
-    jest.spyOn(SimpleImageViewerStandIn, 'render').mockImplementation(record('image'));
+    jest.spyOn(SimpleImageViewer, 'render').mockImplementation(record('image'));
     jest
       .spyOn(ShareService, 'launchMiniProgram')
       .mockImplementation(record('miniProgram') as never);

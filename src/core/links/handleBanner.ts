@@ -4,7 +4,7 @@ import { marketUrl } from '../config';
 import { emit, Events } from '../events';
 import { NavHelper, type ParamsOf, type RouteName } from '../navigation';
 import { NavigationService, routeTarget } from '../navigation/NavigationService';
-import { SimpleImageViewerStandIn } from '../media';
+import { SimpleImageViewer } from '../media';
 import { ShareService } from '../share';
 import { userStore } from '../store';
 import { goCreateDress } from './goCreateDress';
@@ -43,7 +43,7 @@ function openConfiguredPage(address: unknown, title: string): void {
 function showPicture(uri: unknown): void {
   if (!isWebAddress(uri)) return;
   const source: ImageURISource & { priority: 'normal' } = { uri, priority: 'normal' };
-  SimpleImageViewerStandIn.render({ source });
+  SimpleImageViewer.render({ source });
 }
 
 // A Map, so a type such as "constructor" finds nothing rather than a property of every object.

@@ -1,21 +1,95 @@
-// STAND-IN: the file utilities (`FileUtil`), of which only `saveToLocal` is needed yet
-import type { File } from 'expo-file-system';
+import type { Directory, File, FileInfo } from 'expo-file-system';
 
-/** Downloads into the app directory, then hands the file to the gallery. */
-export const FileUtilStandIn = {
+import { mediaLibrary, requestCameraPhotoPermissionAsync } from './permissions';
+
+export const GALLERY_REFUSED = '没有相册权限，无法保存';
+
+/** The file module loads on first use: the first screen touches no file. */
+const fileSystem = () => import('expo-file-system');
+
+/** Where downloaded and moved pictures go. */
+const appDirectory = async (): Promise<Directory> => (await fileSystem()).Paths.document;
+
+const pictureName = () => `${Math.trunc(Math.random() * 10000000)}.png`;
+
+const fileAt = async (path: string): Promise<File> => new (await fileSystem()).File(path);
+
+async function download(url: string): Promise<File> {
+  const { File } = await fileSystem();
+  return File.downloadFileAsync(url, new File(await appDirectory(), pictureName()), {
+    headers: { 'Cache-Control': 'no-store' },
+  });
+}
+
+/** Resolves once the gallery holds the file; a refused permission or a failed write rejects. */
+async function handToGallery(uri: string): Promise<void> {
+  await (await mediaLibrary()).Asset.create(uri);
+}
+
+async function galleryAllowed(): Promise<void> {
+  const answer = await requestCameraPhotoPermissionAsync();
+  if (!answer.granted) throw new Error(GALLERY_REFUSED);
+}
+
+export const FileUtil = {
+  get dirs(): Promise<string> {
+    return appDirectory().then((directory) => directory.uri);
+  },
+
+  /** Into the app directory under its own name; a bare name (no "/") is left where it is. */
+  async moveToAppTemp(path: string): Promise<{ path: string } | undefined> {
+    if (!path.includes('/')) return undefined;
+    const { File } = await fileSystem();
+    const file = new File(path);
+    const target = new File(await appDirectory(), file.name);
+    await file.move(target);
+    return { path: target.uri };
+  },
+
+  async downloadImage(url: string): Promise<File> {
+    await requestCameraPhotoPermissionAsync();
+    return download(url);
+  },
+
+  /** Downloads, then waits until the gallery holds the picture: success means it is saved. */
   async saveToLocal(url: string): Promise<File> {
-    // Loaded on first use: the gallery module cannot load where no native side exists (tests),
-    // and neither module belongs in the main web bundle.
-    const { Asset, requestPermissionsAsync } = await import('expo-media-library');
-    const { File, Paths } = await import('expo-file-system');
-    const permission = await requestPermissionsAsync(true);
-    if (!permission.granted) throw new Error('photo library permission refused');
-    const name = `${Math.trunc(Math.random() * 10000000)}.png`;
-    const file = await File.downloadFileAsync(url, new File(Paths.document, name), {
-      headers: { 'Cache-Control': 'no-store' },
-    });
-    // The caller is answered once the file is downloaded; the gallery takes its time.
-    Asset.create(file.uri).catch((e: unknown) => console.warn('[FileUtil] gallery hand-over', e));
+    await galleryAllowed();
+    const file = await download(url);
+    await handToGallery(file.uri);
     return file;
+  },
+
+  async saveBase64ImageToLocal(name: string, data: string): Promise<File> {
+    const { File } = await fileSystem();
+    const file = new File(await appDirectory(), name);
+    file.write(data, { encoding: 'base64' });
+    return file;
+  },
+
+  async readFileAsBase64(path: string): Promise<string> {
+    return (await fileAt(path)).base64();
+  },
+
+  async readFileStat(path: string): Promise<FileInfo> {
+    return (await fileAt(path)).info();
+  },
+
+  async stat(path: string): Promise<FileInfo> {
+    return (await fileAt(path)).info();
+  },
+
+  /** Under a new picture name in the app directory, then into the gallery; resolves 200 once saved. */
+  async moveFileToLocal(path: string): Promise<200> {
+    await galleryAllowed();
+    const { File } = await fileSystem();
+    const target = new File(await appDirectory(), pictureName());
+    await new File(path).move(target);
+    await handToGallery(target.uri);
+    return 200;
+  },
+
+  async moveFile(from: string, to: string): Promise<void> {
+    const { File } = await fileSystem();
+    return new File(from).move(new File(to));
   },
 };

@@ -1,3 +1,29 @@
 export { readQrCode } from './readQrCode';
-export { SimpleImageViewerStandIn, type SimpleImageViewerProps } from './SimpleImageViewer';
-export { FileUtilStandIn } from './FileUtil';
+export {
+  SimpleImageViewer,
+  setSimpleImageViewer,
+  type SimpleImageViewerPort,
+  type SimpleImageViewerProps,
+} from './SimpleImageViewer';
+export { FileUtil, GALLERY_REFUSED } from './FileUtil';
+export { QRreader, parseQrCode, QRscanner, QR_CODE_FOUND } from './QRreader';
+export {
+  requestCameraPhotoPermissionAsync,
+  requestWritePermissionAsync,
+  CAMERA_PHOTO_REFUSED,
+  WRITE_REFUSED,
+  type PermissionAnswer,
+} from './permissions';
+export { recompress, recompressQuality, type PictureRecord } from './recompress';
+export {
+  doMultipleImagePicker,
+  doMultipleVideoPicker,
+  doCroppingImagePicker,
+  doCroppingImage,
+  cropSide,
+  PICKER_CANCELLED,
+  type CroppedPicture,
+  type CropOptions,
+  type VideoPickerOptions,
+  type VideoRecord,
+} from './pickers';

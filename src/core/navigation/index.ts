@@ -17,7 +17,7 @@ export {
   type UserRecord,
 } from './NavHelper';
 export { setLinkDispatcher } from './linkDispatcher';
-export { MAIN_TAB_NAMES } from './mainTabNames';
+export { MAIN_TAB_NAMES, type MainTabName } from './mainTabNames';
 export { routeTarget } from './NavigationService';
 export type {
   CommonParams,

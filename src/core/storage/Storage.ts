@@ -26,6 +26,7 @@ const key = {
   STORY_GUIDE_STATUS: 'STORY_GUIDE_STATUS',
   MESSAGE_DIALOG_TIP: 'MESSAGE_DIALOG_TIP',
   HISTORY: 'history',
+  POPUP_CACHE: 'Popup-Cache',
 } as const;
 
 export type StorageKey = (typeof key)[keyof typeof key];

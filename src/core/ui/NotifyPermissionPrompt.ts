@@ -1,4 +1,3 @@
-// STAND-IN: the notification prompt (`NotifyPermissionPrompt.toastOpenNotification`), reached through the UI port
 export interface NotifyPromptOptions {
   /** Called when notifications are allowed already. */
   onOpenNotify?: () => void;
@@ -7,9 +6,20 @@ export interface NotifyPromptOptions {
   type?: 'system' | 'release';
 }
 
-/** Same operation and options as the prompt; nothing is shown yet. */
-export const NotifyPermissionPromptStandIn = {
-  toastOpenNotification(options?: NotifyPromptOptions): void {
-    console.info('[STAND-IN toastOpenNotification]', options?.type ?? 'system');
-  },
+/** The prompt that asks the user to allow notifications (drawn by the kit). */
+export interface NotifyPromptPort {
+  toastOpenNotification(options?: NotifyPromptOptions): void;
+}
+
+let installed: NotifyPromptPort = {
+  toastOpenNotification: () => console.warn('[ui] the notification prompt is not installed'),
 };
+
+/** Core's way to the prompt; app sets the drawn one at start-up. */
+export const notifyPrompt: NotifyPromptPort = {
+  toastOpenNotification: (options) => installed.toastOpenNotification(options),
+};
+
+export function setNotifyPrompt(prompt: NotifyPromptPort): void {
+  installed = prompt;
+}

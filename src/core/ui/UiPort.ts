@@ -30,6 +30,8 @@ export interface UiPort {
   /** Resolves with the answer, rejects on cancel. */
   prompt(title?: string, content?: string, options?: UiPromptOptions): Promise<string>;
   actionSheet(options: { data: UiSheetItem[] }): void;
+  /** A loading toast that stays until removed or until `duration` ms have passed. */
+  loading(text: string, duration?: number | null): () => void;
   /** Colour of tappable #topic# and @user runs; unset, they keep the text's own colour. */
   linkColor?: string;
 }
@@ -48,6 +50,10 @@ export const ui: UiPort = {
   confirm: refuse('confirm'),
   prompt: refuse('prompt'),
   actionSheet: notFilled('action sheet'),
+  loading: () => {
+    notFilled('loading')();
+    return () => {};
+  },
 };
 
 export function setUiPort(port: UiPort): void {

@@ -6,4 +6,9 @@ export {
   type UiSheetItem,
   type UiToastOptions,
 } from './UiPort';
-export { NotifyPermissionPromptStandIn, type NotifyPromptOptions } from './NotifyPermissionPrompt';
+export {
+  notifyPrompt,
+  setNotifyPrompt,
+  type NotifyPromptOptions,
+  type NotifyPromptPort,
+} from './NotifyPermissionPrompt';

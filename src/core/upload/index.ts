@@ -1,2 +1,13 @@
-export { initOSS } from './initOSS';
-export { uploadImages, type UploadImage } from './uploadImages';
+export {
+  OssUpload,
+  initOSS,
+  imageKey,
+  extensionOf,
+  assetBase,
+  BUCKET,
+  DEFAULT_VIDEO_POLICY_PATH,
+  type ListProgress,
+  type Progress,
+  type UploadRecord,
+  type VideoRecord,
+} from './OssUpload';

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareAnswer } from '../../platform/ShareSdk';
 import { shareActions } from '../share';
 import { ui } from '../ui';
@@ -28,6 +26,7 @@ export async function shareFromWebPage(
   onResult?: (result: ShareAnswer) => void,
 ): Promise<void> {
   if (code === COPY_LINK_CODE) {
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(record.copyText ?? '');
     ui.toast('复制成功 🎉');
     return;

@@ -5,3 +5,7 @@ export type { ImageViewerOptions, ImageViewerProps } from './ImageViewer';
 export { LazyImageViewer as ImageViewer, openImageViewer } from './openImageViewer';
 export { tagPosition, tagRate } from './tagMath';
 export type { ImageExt, ViewerImage } from './viewerImages';
+export {
+  LazySimpleImageViewer as SimpleImageViewer,
+  openSimpleImageViewer,
+} from './openSimpleImageViewer';

@@ -6,7 +6,7 @@ import type { ImageViewerOptions } from './ImageViewer';
  * their own, fetched on first use, so the start-up bundle does not carry them.
  */
 export function openImageViewer(options: ImageViewerOptions): Promise<Remover> {
-  return import('./ImageViewer').then(({ ImageViewer }) => ImageViewer.render(options));
+  return import('./viewers').then(({ ImageViewer }) => ImageViewer.render(options));
 }
 
 /** The viewer as screens call it: `ImageViewer.render({data, defaultIndex, username, sizes, tags})`. */

@@ -4,7 +4,7 @@ import { GlobalActions } from '../../core/actions';
 import { Events } from '../../core/events';
 import type { Envelope } from '../../core/http';
 import type { Comment } from '../../core/records';
-import { uploadImages, type UploadImage } from '../../core/upload';
+import { OssUpload, type UploadRecord } from '../../core/upload';
 import { isRecord, singleFlight } from '../../core/utils';
 import { type ListenerOwner, type ListPage, PagedListStore, type PageParams } from '../../kit/list';
 import { Toast } from '../../kit/overlay';
@@ -34,12 +34,12 @@ export interface CommentStoreOptions {
   dressDetailStore?: TraceSource | null;
   sort?: CommentSort | string;
   /** Picked pictures to URLs; the object-storage upload by default. */
-  upload?: (images: readonly UploadImage[]) => Promise<string[]>;
+  upload?: (images: readonly UploadRecord[]) => Promise<string[]>;
 }
 
 /** What the comment input posts: the pictures, the text and the target (and reply) keys. */
 export interface CommentInputData {
-  images?: UploadImage[] | null;
+  images?: UploadRecord[] | null;
   content?: string;
   [field: string]: unknown;
 }
@@ -87,7 +87,7 @@ export class CommentStore extends PagedListStore<Comment> {
   readonly id: number | string;
   readonly onChangeDetail?: (change: { comments_count: number }) => void;
   readonly dressDetailStore?: TraceSource | null;
-  readonly #upload: (images: readonly UploadImage[]) => Promise<string[]>;
+  readonly #upload: (images: readonly UploadRecord[]) => Promise<string[]>;
   readonly #owners = new WeakSet<ListenerOwner>();
 
   constructor(options: CommentStoreOptions) {
@@ -99,7 +99,7 @@ export class CommentStore extends PagedListStore<Comment> {
     this.onChangeDetail = options.onChangeDetail;
     this.dressDetailStore = options.dressDetailStore;
     this.sort = options.sort ?? 'hottest';
-    this.#upload = options.upload ?? uploadImages;
+    this.#upload = options.upload ?? ((images) => OssUpload.doUploadImages(images));
     makeObservable<CommentStore, 'setSubmitting' | 'placeFirst' | 'replaceRows'>(this, {
       sort: observable,
       commentCount: observable,

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as Device from 'expo-device';
 
 import { getClientInfo } from '../../device';
@@ -19,6 +18,7 @@ const CLIENT_KEYS = [
 /** Feedback is worth sending without the connection type. */
 async function networkType(): Promise<string> {
   try {
+    const { default: NetInfo } = await import('@react-native-community/netinfo');
     return (await NetInfo.fetch()).type;
   } catch (e) {
     console.warn('[GlobalActions] network state not read', e);

@@ -1,7 +1,7 @@
 import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
 
 import { getDefaultAvatar, randomDefaultAvatar } from '../../content';
-import { SimpleImageViewerStandIn } from '../../media';
+import { SimpleImageViewer } from '../../media';
 import type { User } from '../../records';
 import {
   isHttpUrl,
@@ -40,12 +40,12 @@ export function getAvatarOrDefaultSource(
 export function previewAvatar(user: AvatarUser | null | undefined): void {
   const avatar = user?.avatar;
   if (avatar) {
-    SimpleImageViewerStandIn.render({
+    SimpleImageViewer.render({
       source: { uri: ossProcessDressList(avatar) },
       preview: { uri: ossProcessDressPreview(avatar) },
     });
     return;
   }
   const picture: ImageSourcePropType = defaultFor(user);
-  SimpleImageViewerStandIn.render({ source: picture, preview: picture });
+  SimpleImageViewer.render({ source: picture, preview: picture });
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
-import { NetworkUtilStandIn } from '../../device';
+import { NetworkUtil } from '../../device';
 
 type Source = string | { uri?: string | null } | null | undefined;
 
@@ -14,7 +14,7 @@ export function preloadImage(sources: Source | readonly Source[]): void {
     .map(uriOf)
     .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
   if (uris.length === 0) return;
-  NetworkUtilStandIn.isWifi()
+  NetworkUtil.isWifi()
     .then(() => Image.prefetch(uris))
     .catch(() => {});
 }

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
 import { DefaultAvatars } from '../../content';
-import { SimpleImageViewerStandIn } from '../../media/SimpleImageViewer';
+import { SimpleImageViewer } from '../../media/SimpleImageViewer';
 import { ossProcessAvatar, ossProcessDressList, ossProcessDressPreview } from '../../utils/image';
 import { getAvatarOrDefaultSource, previewAvatar } from './avatar';
 import { cleanGlide, preloadImage } from './imageCache';
@@ -47,7 +47,7 @@ describe('getAvatarOrDefaultSource', () => {
 
 describe('previewAvatar', () => {
   it('shows the 900-pixel avatar over its 100-pixel preview', () => {
-    const show = jest.spyOn(SimpleImageViewerStandIn, 'render').mockImplementation(() => {});
+    const show = jest.spyOn(SimpleImageViewer, 'render').mockImplementation(() => {});
     previewAvatar({ avatar: AVATAR });
     expect(show).toHaveBeenCalledWith({
       source: { uri: ossProcessDressList(AVATAR) },
@@ -56,7 +56,7 @@ describe('previewAvatar', () => {
   });
 
   it('shows the default picture of the gender without an avatar', () => {
-    const show = jest.spyOn(SimpleImageViewerStandIn, 'render').mockImplementation(() => {});
+    const show = jest.spyOn(SimpleImageViewer, 'render').mockImplementation(() => {});
     previewAvatar({ gender: 3 });
     expect(show).toHaveBeenCalledWith({
       source: DefaultAvatars.undisclosed,

@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 
+import { GALLERY_REFUSED } from '../../media';
 import { saveImageToLocal } from './saveImageToLocal';
 
 const mockGallery = { granted: true, create: jest.fn() };
@@ -17,15 +18,28 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('saveImageToLocal', () => {
-  it('downloads without cache and resolves before the gallery has taken the file', async () => {
+  it('downloads without cache and resolves only once the gallery holds the file', async () => {
     const downloaded = { uri: 'file:///docs/1.png' } as File;
     const download = jest.spyOn(File, 'downloadFileAsync').mockResolvedValue(downloaded);
-    mockGallery.create.mockReturnValue(new Promise(() => {}));
-    await expect(saveImageToLocal(URL)).resolves.toBe(downloaded);
+    let stored!: () => void;
+    mockGallery.create.mockReturnValue(new Promise<void>((resolve) => (stored = resolve)));
+    let settled = false;
+    const saving = saveImageToLocal(URL).finally(() => (settled = true));
+    // The file and gallery modules load on first use: let every pending step run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockGallery.create).toHaveBeenCalledWith('file:///docs/1.png');
+    expect(settled).toBe(false);
+    stored();
+    await expect(saving).resolves.toBe(downloaded);
     expect(download).toHaveBeenCalledWith(URL, expect.anything(), {
       headers: { 'Cache-Control': 'no-store' },
     });
-    expect(mockGallery.create).toHaveBeenCalledWith('file:///docs/1.png');
+  });
+
+  it('rejects when the gallery cannot take the file', async () => {
+    jest.spyOn(File, 'downloadFileAsync').mockResolvedValue({ uri: 'file:///docs/1.png' } as File);
+    mockGallery.create.mockRejectedValue(new Error('E_NO_SPACE'));
+    await expect(saveImageToLocal(URL)).rejects.toThrow('E_NO_SPACE');
   });
 
   it('rejects when the download fails, handing nothing to the gallery', async () => {
@@ -37,7 +51,7 @@ describe('saveImageToLocal', () => {
   it('rejects without downloading when the gallery permission is refused', async () => {
     mockGallery.granted = false;
     const download = jest.spyOn(File, 'downloadFileAsync');
-    await expect(saveImageToLocal(URL)).rejects.toThrow();
+    await expect(saveImageToLocal(URL)).rejects.toThrow(GALLERY_REFUSED);
     expect(download).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
-import { FileUtilStandIn } from '../../media';
+import { FileUtil } from '../../media';
 
 /** Downloads the picture and hands it to the photo gallery; the caller shows the outcome. */
 export function saveImageToLocal(address: string) {
-  return FileUtilStandIn.saveToLocal(address);
+  return FileUtil.saveToLocal(address);
 }

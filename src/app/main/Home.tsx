@@ -1,0 +1,40 @@
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { emit, EventKeys, Events } from '../../core/events';
+import { BasePage, type BasePageProps } from '../../core/page';
+import { HomeTabs } from '../../feed';
+import { Page } from '../../kit/page';
+import { V } from '../../kit/theme';
+import { homeStart } from './homeStart';
+
+/** The Home tab: the home top tabs, and the start-of-session popups once per creation. */
+export class Home extends BasePage<BasePageProps> {
+  private readonly tabs = createRef<HomeTabs>();
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void homeStart(this.getPageParams().from, () => !this.unmount);
+  }
+
+  onStart(): void {
+    const key = this.tabs.current?.getCurrentRoute();
+    if (key) emit(EventKeys.homeTabFocus(key));
+  }
+
+  onStop(): void {
+    emit(Events.ViewableScroll);
+  }
+
+  render() {
+    return (
+      <Page route={this.props.route} exitHook style={styles.page}>
+        <HomeTabs ref={this.tabs} pageParams={this.getPageParams()} />
+      </Page>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: V.v2.listBgColor },
+});

@@ -1,0 +1,6 @@
+export {
+  NotifyPermissionPrompt,
+  type NotifyPermissionPromptProps,
+  type NotifyPromptOptions,
+  type NotifyPromptType,
+} from './NotifyPermissionPrompt';

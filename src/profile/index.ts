@@ -1,0 +1,1 @@
+export { PROFILE_REFRESHED, User } from './User';
