@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 
 import { GlobalActions } from '../../core/actions';
@@ -26,7 +27,7 @@ afterEach(() => {
   userStore.setConfig(DefaultConfig);
 });
 
-/** Lets the loopback answer arrive and its handler run. */
+/** Time for a request that should not be sent to reach the server. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 describe('onlineLoopTime', () => {
@@ -58,7 +59,7 @@ describe('CommunityOnlineStore online info', () => {
     });
     const store = new CommunityOnlineStore({ communityId: 8 });
     store.fetchOnlineStatus();
-    await settle();
+    await waitFor(() => expect(store.onlineUserCount).toBe(12));
 
     expect(Object.fromEntries(server.last().query)).toEqual({ community_id: '8' });
     expect([store.onlineUserCount, store.locationLooking, store.users]).toEqual([
@@ -72,8 +73,7 @@ describe('CommunityOnlineStore online info', () => {
     store.fetchOnlineStatus();
     now += 1;
     store.fetchOnlineStatus();
-    await settle();
-    expect(server.received).toHaveLength(2);
+    await waitFor(() => expect(server.received).toHaveLength(2));
 
     userStore.setConfig({ ...DefaultConfig, onlineLoopTime: 10 });
     now += 9 * MINUTE;
@@ -86,12 +86,12 @@ describe('CommunityOnlineStore online info', () => {
     server.on('GET', INFO, { json: envelope({ online_number: 4 }) });
     const store = new CommunityOnlineStore({ communityId: 8 });
     store.fetchOnlineStatus();
-    await settle();
+    await waitFor(() => expect(store.onlineUserCount).toBe(4));
 
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 3 * MINUTE);
     server.on('GET', INFO, { json: { code: 500, message: '坏了' } });
     store.fetchOnlineStatus();
-    await settle();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('坏了', 5000));
     store.fetchOnlineStatus();
     expect(server.received).toHaveLength(2);
     expect([store.onlineUserCount, store.dynamics]).toEqual([4, []]);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 
 import { GlobalActions } from '../../core/actions';
@@ -322,10 +323,9 @@ describe('CommentStore deleting', () => {
     await comments.handleDeleteComment(1);
     server.on('GET', COMMENTS, page([comment(8)]));
     await comments.handleDeleteComment(4);
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
+    await waitFor(() => expect(comments.data.map((row) => row.id)).toEqual([8]));
     expect(gets()).toHaveLength(1);
-    expect(comments.data.map((row) => row.id)).toEqual([8]);
   });
 
   it('a failed delete changes nothing, and a second press while one runs is refused', async () => {
