@@ -33,7 +33,12 @@ const fonts = filesIn('assets', /\.(ttf|otf|woff2?)$/i);
 const pictures = filesIn('assets', /\.(png|jpe?g|gif|webp|svg)$/i);
 
 module.exports = [
-  { name: 'main bundle', path: mainScripts, gzip: true, limit: '430 kB' },
+  // 430 kB until the main tabs, popups, onboarding, web view, media and upload landed: they load
+  // on first use, but the services they share with the first screen (the ports, the popup rules,
+  // the share, ad and subscription actions, the upload and picker entry points) and the few
+  // modules the bundler hoists from the lazy screens into a common chunk the page loads at start
+  // came to about 3 kB over. Raised to 440 kB for that.
+  { name: 'main bundle', path: mainScripts, gzip: true, limit: '440 kB' },
   {
     name: 'first screen (scripts, fonts, pictures)',
     path: [...mainScripts, ...fonts, ...pictures],

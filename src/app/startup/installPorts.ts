@@ -2,15 +2,13 @@ import { clearSession } from '../../core/actions';
 import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
-import { setSimpleImageViewer } from '../../core/media';
 import { setLinkDispatcher } from '../../core/navigation';
-import { setNotifyPrompt, setUiPort } from '../../core/ui';
+import { setNotifyPrompt, setSimpleImageViewer, setUiPort } from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
 import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
-import { SimpleImageViewer } from '../../kit/viewer';
 import { StoryViewerPlaceholder } from '../../social';
 import { installPopupViews } from '../popup';
 
@@ -35,7 +33,14 @@ export function installPorts(): void {
   });
   setLinkDispatcher({ dispatch: (action) => handleBanner(action) });
   setStoryViewer({ open: (...args) => StoryViewerPlaceholder.open(...args) });
-  setSimpleImageViewer({ render: (...args) => SimpleImageViewer.render(...args) });
+  // The viewer's code loads when a picture is first opened.
+  setSimpleImageViewer({
+    render: (props) => {
+      void import('../../kit/viewer').then(({ SimpleImageViewer }) =>
+        SimpleImageViewer.render(props),
+      );
+    },
+  });
   installPopupViews();
   // The prompt's code loads when it is first asked for: the first screen never shows it.
   setNotifyPrompt({

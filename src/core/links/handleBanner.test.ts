@@ -5,7 +5,7 @@ import { DefaultConfig } from '../config/DefaultConfig';
 import { addListener, Events } from '../events';
 import { NavHelper } from '../navigation/NavHelper';
 import { NavigationService } from '../navigation/NavigationService';
-import { SimpleImageViewer } from '../media/SimpleImageViewer';
+import { SimpleImageViewer } from '../ui/SimpleImageViewer';
 import { ShareService } from '../share/ShareService';
 import { userStore } from '../store/UserStore';
 import { handleBanner, IDENTIFY_TITLE, LINK_TYPES, type LinkAction } from './handleBanner';

@@ -4,7 +4,7 @@ import { marketUrl } from '../config';
 import { emit, Events } from '../events';
 import { NavHelper, type ParamsOf, type RouteName } from '../navigation';
 import { NavigationService, routeTarget } from '../navigation/NavigationService';
-import { SimpleImageViewer } from '../media';
+import { SimpleImageViewer } from '../ui';
 import { ShareService } from '../share';
 import { userStore } from '../store';
 import { goCreateDress } from './goCreateDress';

@@ -1,10 +1,4 @@
 export { readQrCode } from './readQrCode';
-export {
-  SimpleImageViewer,
-  setSimpleImageViewer,
-  type SimpleImageViewerPort,
-  type SimpleImageViewerProps,
-} from './SimpleImageViewer';
 export { FileUtil, GALLERY_REFUSED } from './FileUtil';
 export { QRreader, parseQrCode, QRscanner, QR_CODE_FOUND } from './QRreader';
 export {

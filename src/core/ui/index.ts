@@ -12,3 +12,9 @@ export {
   type NotifyPromptOptions,
   type NotifyPromptPort,
 } from './NotifyPermissionPrompt';
+export {
+  SimpleImageViewer,
+  setSimpleImageViewer,
+  type SimpleImageViewerPort,
+  type SimpleImageViewerProps,
+} from './SimpleImageViewer';

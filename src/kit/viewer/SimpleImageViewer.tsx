@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'r
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { GlobalActions } from '../../core/actions';
-import type { SimpleImageViewerProps } from '../../core/media';
+import type { SimpleImageViewerProps } from '../../core/ui';
 import { ListenerComponent } from '../../core/page';
 import { PlaceholderImage, type PlaceholderImageSource } from '../avatar';
 import { Mask } from '../dialog';

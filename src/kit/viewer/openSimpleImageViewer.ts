@@ -1,4 +1,4 @@
-import type { SimpleImageViewerProps } from '../../core/media';
+import type { SimpleImageViewerProps } from '../../core/ui';
 import type { Remover } from '../overlay';
 
 /** On devices the viewer's module is evaluated on first use; the web build fetches it as a chunk. */

@@ -1,4 +1,4 @@
-import type { SimpleImageViewerProps } from '../../core/media';
+import type { SimpleImageViewerProps } from '../../core/ui';
 import type { Remover } from '../overlay';
 
 /** The viewer and its gesture code come as a chunk of their own, fetched on first use. */

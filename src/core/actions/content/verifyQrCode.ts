@@ -1,5 +1,4 @@
 import { readConfig } from '../../config';
-import { readQrCode } from '../../media';
 import { userStore } from '../../store';
 
 export interface PictureRecord {
@@ -16,6 +15,7 @@ export const QR_CODE_FOUND = '包含验证码: ';
 async function verifyQrCode(images: readonly PictureRecord[] | null | undefined): Promise<void> {
   if (!readConfig(userStore.config, 'verifyQRCode')) return;
   if (!Array.isArray(images) || images.length === 0) return;
+  const { readQrCode } = await import('../../media');
   await Promise.all(
     images.map(async (image: PictureRecord | null | undefined) => {
       const text = await readQrCode(image?.uri);

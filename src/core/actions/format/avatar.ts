@@ -1,7 +1,7 @@
 import type { ImageRequireSource, ImageSourcePropType } from 'react-native';
 
 import { getDefaultAvatar, randomDefaultAvatar } from '../../content';
-import { SimpleImageViewer } from '../../media';
+import { SimpleImageViewer } from '../../ui';
 import type { User } from '../../records';
 import {
   isHttpUrl,

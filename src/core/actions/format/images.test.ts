@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
 import { DefaultAvatars } from '../../content';
-import { SimpleImageViewer } from '../../media/SimpleImageViewer';
+import { SimpleImageViewer } from '../../ui/SimpleImageViewer';
 import { ossProcessAvatar, ossProcessDressList, ossProcessDressPreview } from '../../utils/image';
 import { getAvatarOrDefaultSource, previewAvatar } from './avatar';
 import { cleanGlide, preloadImage } from './imageCache';

@@ -1,6 +1,8 @@
-import { FileUtil } from '../../media';
-
-/** Downloads the picture and hands it to the photo gallery; the caller shows the outcome. */
-export function saveImageToLocal(address: string) {
+/**
+ * Downloads the picture and hands it to the photo gallery; the caller shows the outcome. The
+ * media services load on first use: the first screen does not need them.
+ */
+export async function saveImageToLocal(address: string) {
+  const { FileUtil } = await import('../../media');
   return FileUtil.saveToLocal(address);
 }
