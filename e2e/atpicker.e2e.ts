@@ -6,7 +6,7 @@ it('the @-friend picker lists friends, searches users and hands the pick back', 
   const user = session.api.seed.users[0];
   session.api.seed.sessions.set('e2e-token', user.id);
   const page = await session.open({ token: 'e2e-token', user_info: user });
-  await page.getByTestId('placeholder-Main').waitFor({ timeout: 20000 });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
 
   await page.evaluate(() => {
     const hooks = (globalThis as any).__lomix;
@@ -28,7 +28,7 @@ it('the @-friend picker lists friends, searches users and hands the pick back', 
   await search.press('Enter');
   await page.getByText('所有好友').waitFor();
   await page.getByText('JK同好').click();
-  await page.getByTestId('placeholder-Main').waitFor();
+  await page.getByTestId('main-tabs').waitFor();
   const picked = await page.evaluate(() => (globalThis as any).__picked);
   expect(picked).toMatchObject({ id: 10002, username: 'JK同好', displayType: 'friend' });
   expect(session.api.requestsTo('/v1/search').map((r) => r.query.keyword)).toEqual([
