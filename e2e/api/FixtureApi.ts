@@ -3,11 +3,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { MEDIA_PREFIX } from './feedSeed';
 import { createRoutes, type Handler, type ReceivedRequest, type Reply } from './routes';
 import { createSeed, type Seed } from './seed';
 import { FixtureStorage, STORAGE_CORS_HEADERS, STORAGE_PATH } from './storage';
 
 export type { ReceivedRequest };
+
+const MEDIA_ROOT = path.join(__dirname, 'media');
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -92,7 +95,26 @@ export class FixtureApi {
       await this.answerApi(req, res, url);
       return;
     }
+    if (url.pathname.startsWith(MEDIA_PREFIX)) {
+      this.serveMedia(url.pathname.slice(MEDIA_PREFIX.length), res);
+      return;
+    }
     this.serveStatic(url.pathname, res);
+  }
+
+  /** The feed's pictures, made by scripts/make-fixture-media.mjs. */
+  private serveMedia(name: string, res: http.ServerResponse): void {
+    const file = path.join(MEDIA_ROOT, path.basename(decodeURIComponent(name)));
+    if (!fs.existsSync(file)) {
+      res.writeHead(404, corsHeaders());
+      res.end();
+      return;
+    }
+    res.writeHead(200, {
+      ...corsHeaders(),
+      'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(file).pipe(res);
   }
 
   private async answerApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {

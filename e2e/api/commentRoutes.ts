@@ -148,16 +148,18 @@ const deleteComment = authed(({ params, seed }, user) => {
   return ok(null);
 });
 
-/** Likes of comments; other targets' likes are only acknowledged. */
-const favorite = authed((context, user) => {
-  const body = fields(context);
-  if (body.target_type !== 'comment') return ok(null);
-  const comment = context.seed.comments.find((c) => c.id === Number(body.target_id));
-  if (!comment) return fail(4040, '评论不存在');
-  comment.liked_by = comment.liked_by.filter((id) => id !== user.id);
-  if (body.action === 'up') comment.liked_by.push(user.id);
-  return ok(null);
-});
+/** Likes of comments here; every other target's like goes on to `next`. */
+export function withCommentLikes<R>(next: (context: any) => R): (context: any) => R | Reply {
+  const likeComment = authed((context, user) => {
+    const comment = context.seed.comments.find((c) => c.id === Number(fields(context).target_id));
+    if (!comment) return fail(4040, '评论不存在');
+    comment.liked_by = comment.liked_by.filter((id) => id !== user.id);
+    if (fields(context).action === 'up') comment.liked_by.push(user.id);
+    return ok(null);
+  });
+  return (context) =>
+    fields(context).target_type === 'comment' ? likeComment(context) : next(context);
+}
 
 const atFriends = authed(({ seed }, user) => {
   const others = seed.users.filter((u) => u.id !== user.id).map(summary);
@@ -182,12 +184,11 @@ const onlineInfo: Handler = ({ request, seed }) => {
   });
 };
 
-/** Comments with replies, comment likes and deletion, the @-picker and community online counts. */
+/** Comments with replies and their deletion, the @-picker and community online counts. */
 export const commentRoutes: [string, string, Handler][] = [
   ['GET', '/v1/comments', listComments],
   ['POST', '/v1/comments', postComment],
   ['DELETE', '/v1/comments/:id', deleteComment],
-  ['POST', '/v1/favorite', favorite],
   ['GET', '/v2/user/at/friend', atFriends],
   ['GET', '/v1/search', searchUsers],
   ['GET', '/v2/community/online/info', onlineInfo],

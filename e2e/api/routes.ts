@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
-import { commentRoutes } from './commentRoutes';
+import { commentRoutes, withCommentLikes } from './commentRoutes';
+import { createFeedRoutes } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
 import { videoPolicy } from './storage';
 
@@ -229,6 +230,13 @@ const table: Route[] = [
       context.seed.follows.set(user.id, ids.map(Number));
       return ok(null);
     }),
+  ),
+  ...createFeedRoutes({ ok, fail, authed, body }).map(([method, path, handler]) =>
+    compile(
+      method,
+      path,
+      method === 'POST' && path === '/v1/favorite' ? withCommentLikes(handler) : handler,
+    ),
   ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];

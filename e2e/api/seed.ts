@@ -1,3 +1,5 @@
+import { createFeedSeed, type SeedFeed } from './feedSeed';
+
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
 export interface SeedUser {
   id: number;
@@ -27,6 +29,8 @@ export interface Seed {
   float: Record<string, unknown> | null;
   /** The unread count the notification poll reports. */
   unread: number;
+  /** The posts, type tabs and communities of the feeds. */
+  feed: SeedFeed;
   /** Comments and replies of every target; a reply has the id of its top-level comment. */
   comments: SeedComment[];
   /** Online counts by community id. */
@@ -76,37 +80,38 @@ export function createSeed(): Seed {
     version: { version: 2930, description: '', link: '' },
     float: null,
     unread: 0,
+    feed: createFeedSeed(),
     comments: [
       {
-        id: 501,
+        id: 7001,
         target_type: 'dress',
-        target_id: '3001',
+        target_id: '501',
         author_id: 10002,
         content: '这套好好看！',
         created_at: '2026-12-01T10:00:00Z',
         liked_by: [10001, 10002],
       },
       {
-        id: 502,
+        id: 7002,
         target_type: 'dress',
-        target_id: '3001',
+        target_id: '501',
         author_id: 10001,
         content: '谢谢喜欢～',
         created_at: '2026-12-01T11:00:00Z',
         liked_by: [],
-        root_id: 501,
+        root_id: 7001,
         reply_to: 'JK同好',
       },
       {
-        id: 503,
+        id: 7003,
         target_type: 'dress',
-        target_id: '3001',
+        target_id: '501',
         author_id: 10002,
         content: '求链接',
         created_at: '2026-12-02T09:00:00Z',
         liked_by: [],
       },
     ],
-    online: { 301: { online_number: 128 } },
+    online: { 1: { online_number: 128 }, 2: { online_number: 36 }, 3: { online_number: 9 } },
   };
 }

@@ -1,3 +1,5 @@
+export { CommunityApi } from './api';
+export { CommunityService } from './services/CommunityService';
 export {
   CommunityOnlineApi,
   type CommunityOnlineData,

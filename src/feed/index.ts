@@ -12,4 +12,76 @@ export {
   type ShareTarget,
 } from './share';
 export { Discovery, DISCOVERY_REFRESHED } from './discovery/Discovery';
-export { HOME_TOP_TABS, HomeTabs, type HomeTabsProps, type HomeTopTabKey } from './home/HomeTabs';
+export { SharePanel, type SharePanelOptions } from './share';
+export * from './components';
+export { DislikeService } from './services/DislikeService';
+export { DynamicApi } from './api/DynamicApi';
+export { FeedApi, type FeedAnswerEntry, type RecommendFeedQuery } from './api/FeedApi';
+export type { RecommendType } from './records';
+export { unwrapFeed, type EntryTypeField } from './stores/feedRows';
+export {
+  RecommendTypeStore,
+  recommendTypeStore,
+  type RecommendTypeStoreOptions,
+} from './stores/RecommendTypeStore';
+export {
+  RecommendDynamicsStore,
+  hasMedia,
+  type RecommendDynamicsStoreOptions,
+  type RecommendRow,
+} from './stores/RecommendDynamicsStore';
+export {
+  FocusReminderStore,
+  focusReminderStore,
+  reminderTime,
+  type FocusReminderStoreOptions,
+} from './stores/FocusReminderStore';
+export {
+  DressFlatListStore,
+  dressRowKey,
+  hasNextParams,
+  type DressFlatListStoreOptions,
+  type DressPage,
+  type DressRequest,
+  type DressRow,
+} from './stores/DressFlatListStore';
+export { ViewableTracker } from './components/ViewableTracker';
+export { renderDynamicRow, type RowRendererProps } from './components/rowRenderer';
+export {
+  DynamicFlatList,
+  REFRESHED_TOAST,
+  type DynamicFlatListProps,
+} from './components/DynamicFlatList';
+export {
+  DressFlatList,
+  DRESS_EMPTY_TIP,
+  type DressFlatListProps,
+} from './components/DressFlatList';
+export {
+  DynamicWaterfallItem,
+  CARD_MEDIA_WIDTH,
+  type DynamicWaterfallItemProps,
+  type WaterfallPost,
+} from './components/DynamicWaterfallItem';
+export {
+  DynamicWaterfallList,
+  type DynamicWaterfallListProps,
+} from './components/DynamicWaterfallList';
+export { placeInColumns, segmentWaterfall, type Placement } from './components/waterfallLayout';
+export { RecommendTypeTabs, type RecommendTypeTabsProps } from './components/RecommendTypeTabs';
+export { TypeItem, type TypeItemProps } from './components/TypeItem';
+export {
+  HomeSwitchTabHeader,
+  type HomeSwitchTabHeaderProps,
+  type HomeTabEntry,
+} from './components/HomeSwitchTabHeader';
+export { CalendarEntryButton } from './components/CalendarEntryButton';
+export { SignInButton } from './components/SignInButton';
+export { localDateText, signedToday } from './components/signInDate';
+export { Recommend, type RecommendProps } from './screens/Recommend';
+export { HomeTabs, HOME_TABS, homeTabIndex, type HomeTabsProps } from './screens/HomeTabs';
+export {
+  listenFeedAutoplay,
+  type FeedAutoplayHandlers,
+  type FeedAutoplayOptions,
+} from './components/feedAutoplay';

@@ -11,8 +11,11 @@ export async function pickAvatar(): Promise<string | undefined> {
     quality: 0.8,
   });
   if (result.canceled) return undefined;
-  const uri = result.assets?.[0]?.uri;
-  return typeof uri === 'string' && uri !== '' ? uri : undefined;
+  const asset = result.assets?.[0];
+  if (typeof asset?.uri !== 'string' || asset.uri === '') return undefined;
+  // A browser's picked file is a nameless blob: address; the name keeps the upload's extension.
+  const { named } = await import('../../core/media');
+  return named(asset.uri, asset.fileName);
 }
 
 /**

@@ -15,6 +15,7 @@ export {
   doCroppingImagePicker,
   doCroppingImage,
   cropSide,
+  named,
   PICKER_CANCELLED,
   type CroppedPicture,
   type CropOptions,

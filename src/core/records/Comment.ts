@@ -9,7 +9,8 @@ export type MentionedUser = Pick<UserSummary, 'id' | 'username'>;
  */
 export interface Comment {
   id: number;
-  author: Partial<UserSummary> & Pick<UserSummary, 'id'>;
+  /** The writer; outside input, so each field may be missing. */
+  author: Partial<UserSummary>;
   /** The body; `@name` marks a mention of one of `at_users`. */
   content: string;
   at_users?: MentionedUser[];

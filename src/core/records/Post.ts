@@ -49,7 +49,7 @@ export interface Post {
   /** Related catalogue items; the card reads `hash_id`, `name` and `images`. */
   items: { hash_id?: string; name?: string; images?: string[] }[];
   /** Hot comments; cards show the first. */
-  comments: Comment[];
+  comments: Partial<Comment>[];
   author: PostAuthor;
   created_at: string;
   /** Absent or 0 when the post is in no community. */

@@ -5,7 +5,7 @@ import type { Post } from '../../core/records';
 import type { ListenerOwner } from './ListenerOwner';
 import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
 import type { RowLookup } from './RowIndex';
-import { isRecord, type Row, rowsMatching, stepCounter } from './rows';
+import { deleteMatches, isRecord, type Row, rowsMatching, stepCounter } from './rows';
 
 /** A post row; the event handlers patch the counters, the viewer's state and the author's story. */
 export type PostRow = Row &
@@ -62,6 +62,7 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
       handleDislike: actionBound,
       handleStoryUserStatusChange: actionBound,
       handleCollection: actionBound,
+      handleDelete: actionBound,
     });
   }
 
@@ -115,6 +116,15 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
     }
   }
 
+  /** A post deleted or shielded anywhere leaves this list too. */
+  handleDelete(deleted: Row): void {
+    if (!isRecord(deleted)) return;
+    const gone = this.rowsWith(ID, deleted.id).filter((row) => deleteMatches(row, deleted));
+    if (gone.length === 0) return;
+    const drop = new Set<unknown>(gone);
+    this.setData(this.data.filter((row) => !drop.has(row)));
+  }
+
   /** Wires the handlers once per owner: a screen that calls this on every focus still patches once. */
   listenerEvent(owner?: ListenerOwner | null): void {
     if (!owner || this.#owners.has(owner)) return;
@@ -123,5 +133,6 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
     owner.addListener(Events.DynamicDislike, this.handleDislike);
     owner.addListener(Events.MarkStoryReadStatus, this.handleStoryUserStatusChange);
     owner.addListener(Events.Collection, this.handleCollection);
+    owner.addListener(Events.Delete, this.handleDelete);
   }
 }

@@ -346,3 +346,26 @@ describe('overlapping requests', () => {
     expect(store.params).toBeUndefined();
   });
 });
+
+describe('a refresh that reports its outcome', () => {
+  it.each<[string, (calls: Pending[]) => void, boolean]>([
+    ['a page', (calls) => calls[0].resolve({ list: [{ id: 1 }], next: 0 }), true],
+    ['an empty page', (calls) => calls[0].resolve({ list: [], next: 0 }), true],
+    ['a failure', (calls) => calls[0].reject({ code: -1 }), false],
+    ['an answer that is not a page', (calls) => calls[0].resolve('busy'), false],
+    [
+      'a later refresh',
+      (calls) => {
+        calls[0].resolve({ list: [{ id: 1 }], next: 0 });
+      },
+      false,
+    ],
+  ])('after %s resolves %s', async (name, settle, arrived) => {
+    const { store, calls } = controlled();
+    const result = store.handleRefreshResult('refresh');
+    if (name === 'a later refresh') void store.handleRefresh();
+    settle(calls);
+    await expect(result).resolves.toBe(arrived);
+    if (name !== 'a later refresh') expect(store.refreshing).toBe(false);
+  });
+});

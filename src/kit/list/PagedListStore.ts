@@ -101,6 +101,7 @@ export class PagedListStore<T extends Row = Row> {
       endRefresh: action,
     });
     this.handleRefresh = this.handleRefresh.bind(this);
+    this.handleRefreshResult = this.handleRefreshResult.bind(this);
     this.handleNext = this.handleNext.bind(this);
     this.handleRequest = this.handleRequest.bind(this);
     this.#index = new RowIndex<T>(this.key, [(row) => row.id, ...this.rowLookups()]);
@@ -163,6 +164,17 @@ export class PagedListStore<T extends Row = Row> {
     const { generation, done } = this.startRequest('refresh', kind === 'refresh');
     await done;
     this.endRefresh(generation);
+  }
+
+  /**
+   * As `handleRefresh`, resolving with whether the first page arrived and was shown: false after a
+   * failure or when a later refresh overtook it. Screens that confirm a reload read this.
+   */
+  async handleRefreshResult(kind?: RefreshKind): Promise<boolean> {
+    const { generation, done } = this.startRequest('refresh', kind === 'refresh');
+    const page = await done;
+    this.endRefresh(generation);
+    return page !== undefined;
   }
 
   /** Refuses with "到底了" at the end of the list or while a request runs. */

@@ -21,7 +21,7 @@ export {
 export { UserListStore, type FollowPayload, type UserRow } from './UserListStore';
 export { FavoriteService } from './FavoriteService';
 export type { ListenerOwner } from './ListenerOwner';
-export { rowIdentity, type Row } from './rows';
+export { deleteMatches, rowIdentity, type Row } from './rows';
 export { SimpleFlatList, type SimpleFlatListProps } from './SimpleFlatList';
 export {
   FlatListStore,

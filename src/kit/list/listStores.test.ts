@@ -113,7 +113,7 @@ describe('post lists: likes', () => {
         { id: 7, n: 2 },
       ],
     ],
-    ['a category no row has: the id decides', { id: 7, category: 'discuss' }, [true, true]],
+    ['a category no row has matches nothing', { id: 7, category: 'discuss' }, [false, false]],
     ['a catalogue item carrying its hash id', { id: 'h7', category: 'sku-item' }, [false, false]],
     ['an id of another type', { id: '7', category: 'dress' }, [false, false]],
   ])('%s', (_name, target, liked, rows = [photo(), text()]) => {
@@ -191,6 +191,32 @@ describe('post lists: dislikes, favourites and stories', () => {
   });
 });
 
+describe('post lists: deletions', () => {
+  it.each<[string, Row, string[]]>([
+    // A row without a category matches by id.
+    ['id and category', { id: 7, category: 'dress' }, ['post:7']],
+    ['another category', { id: 7, category: 'discuss' }, ['dress:7', 'post:7']],
+    ['no category: every row of the id', { id: 7 }, []],
+    [
+      'a matching entry kind',
+      { id: 7, category: 'post', frontEndItemType: 'dynamic' },
+      ['dress:7', '-:7'],
+    ],
+    [
+      'another entry kind',
+      { id: 7, category: 'post', frontEndItemType: 'dress' },
+      ['dress:7', 'post:7', '-:7'],
+    ],
+    ['an id of another type', { id: '7', category: 'dress' }, ['dress:7', 'post:7', '-:7']],
+  ])('"Delete" with %s', (_name, deleted, left) => {
+    const store = new DynamicListStore({ key: 'n' });
+    store.setData([photo({ n: 1 }), text({ n: 2, frontEndItemType: 'dynamic' }), { id: 7, n: 3 }]);
+    store.listenerEvent(owner);
+    emitPartial('Delete', deleted);
+    expect(store.data.map((row) => `${row.category ?? '-'}:${row.id}`)).toEqual(left);
+  });
+});
+
 describe('user lists', () => {
   function userList(rows: Row[]) {
     const store = new UserListStore();
@@ -235,7 +261,8 @@ describe('subscriptions', () => {
     users.setData([{ id: 1, moment_status: 1 }]);
     users.listenerEvent(owner);
     users.listenerEvent(owner);
-    expect(owner.subscriptions).toHaveLength(6);
+    // Posts: Favorite, Dynamic:Dislike, MarkStoryReadStatus, Collection, Delete; users: two.
+    expect(owner.subscriptions).toHaveLength(7);
     emit('Favorite', { id: 7, category: 'dress', likeStatus: true });
     expect(posts.data[0].liked_count).toBe(1);
   });
@@ -299,7 +326,7 @@ describe('the row index', () => {
       store.data.push({ id: 8, liked: false });
       store.data[0] = text({ liked: false });
     });
-    emit('Favorite', { id: 7, category: 'dress', likeStatus: true });
+    emit('Favorite', { id: 7, category: 'post', likeStatus: true });
     emitPartial('Favorite', { id: 8, likeStatus: true });
     expect(store.data.map((row) => row.liked)).toEqual([true, true]);
 

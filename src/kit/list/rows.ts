@@ -38,17 +38,28 @@ export function uniqueRows<T>(rows: readonly T[], key: string): T[] {
 
 /**
  * The rows an event about (id, category) is for. Where both the event and a row name a category
- * they must agree; when that leaves nothing (the event names the category differently), the id
- * alone decides.
+ * they must agree; a row without a category matches by id. An event naming a category no row has
+ * matches nothing: a like of a text post must not mark the photo post of the same id.
  */
 export function rowsMatching<T>(rows: readonly T[], id: unknown, category?: unknown): T[] {
   if (!hasValue(id)) return [];
   const byId = rows.filter((row) => isRecord(row) && row.id === id);
   if (!hasValue(category)) return byId;
-  const byCategory = byId.filter(
+  return byId.filter(
     (row) => !hasValue((row as Row).category) || (row as Row).category === category,
   );
-  return byCategory.length > 0 ? byCategory : byId;
+}
+
+/**
+ * Whether a "Delete" event's record names this row: same id and category (a side without a
+ * category matches by id), and the same `frontEndItemType` only when the event carries one.
+ */
+export function deleteMatches(row: unknown, deleted: unknown): boolean {
+  if (!isRecord(row) || !isRecord(deleted) || !hasValue(deleted.id)) return false;
+  if (row.id !== deleted.id) return false;
+  if (hasValue(deleted.category) && hasValue(row.category) && row.category !== deleted.category)
+    return false;
+  return !hasValue(deleted.frontEndItemType) || row.frontEndItemType === deleted.frontEndItemType;
 }
 
 /** A counter moved by one step; an absent or broken counter counts as 0, and none goes below 0. */

@@ -1,0 +1,77 @@
+// Writes the pictures the fixture feed serves (e2e/api/media), with a small PNG encoder of our
+// own over node:zlib: soft two-colour gradients in the aspect ratios the feed cards handle.
+// Run again after changing the table: `node scripts/make-fixture-media.mjs`.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+const OUT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../e2e/api/media');
+
+/** name, width, height, top colour, bottom colour */
+const PICTURES = [
+  ['portrait-a', 90, 120, [233, 180, 190], [120, 90, 140]],
+  ['portrait-b', 90, 120, [170, 200, 230], [60, 90, 130]],
+  ['tall', 72, 128, [240, 220, 170], [170, 110, 80]],
+  ['square', 100, 100, [190, 225, 200], [80, 130, 110]],
+  ['landscape', 128, 96, [220, 200, 240], [110, 90, 160]],
+  ['wide', 128, 72, [250, 200, 160], [150, 80, 90]],
+  ['cover-video', 72, 128, [60, 60, 80], [200, 120, 140]],
+];
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An 8-bit RGB PNG whose rows blend from `top` to `bottom`, with a faint diagonal band. */
+function png(width, height, top, bottom) {
+  const rows = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    const t = y / Math.max(1, height - 1);
+    for (let x = 0; x < width; x += 1) {
+      const band = Math.abs(((x + y) % 48) - 24) < 3 ? 18 : 0;
+      for (let c = 0; c < 3; c += 1) {
+        const value = Math.round(top[c] * (1 - t) + bottom[c] * t) + band;
+        row[1 + x * 3 + c] = Math.min(255, value);
+      }
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+fs.mkdirSync(OUT, { recursive: true });
+for (const [name, width, height, top, bottom] of PICTURES) {
+  const file = path.join(OUT, `${name}.png`);
+  fs.writeFileSync(file, png(width, height, top, bottom));
+  console.log(`${path.relative(process.cwd(), file)} ${fs.statSync(file).size} bytes`);
+}

@@ -1,0 +1,156 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react';
+import { createRef, type ReactElement } from 'react';
+import {
+  type FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ListenerComponent } from '../../core/page';
+import { EmptyView, ListFooter, SimpleFlatList } from '../../kit/list';
+import { PixelUtil, V } from '../../kit/theme';
+import type { RecommendDynamicsStore, RecommendRow } from '../stores/RecommendDynamicsStore';
+import { DynamicWaterfallItem } from './DynamicWaterfallItem';
+import { segmentWaterfall, type WaterfallSegment } from './waterfallLayout';
+
+export const WATERFALL_EMPTY_TIP = '暂无，新世界正在来的路上...';
+
+export interface DynamicWaterfallListProps {
+  store: RecommendDynamicsStore;
+  renderHeader?: () => ReactElement | null;
+}
+
+interface State {
+  headerHeight: number;
+}
+
+type Segment = WaterfallSegment<RecommendRow>;
+
+const columnWidth = (): number => Math.floor(V.window.width / 2);
+const rowKey = (row: RecommendRow) => `${String(row.category ?? '')}:${String(row.id)}`;
+
+/**
+ * The two-column waterfall of the recommended feed. Every card's height is known before drawing,
+ * so the placement (shortest column, leftmost on a tie) is worked out here and the columns are cut
+ * into bands of a few cards, each one cell of a plain FlatList with its exact length: the list
+ * keeps its windowing and never measures a card.
+ */
+class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListProps, State> {
+  state: State = { headerHeight: 0 };
+  private readonly list = createRef<FlatList<Segment>>();
+
+  componentDidMount(): void {
+    const { store } = this.props;
+    store.listenerEvent(this);
+    // A page with nothing to draw must not leave the list stuck: ask for the next one.
+    const stop = reaction(
+      () => [store.drawableRows.length, store.hasMore, store.loading, store.data.length],
+      () => store.handleNextWhenBlank(),
+      { fireImmediately: true },
+    );
+    this.pushListener({ remove: stop });
+  }
+
+  scrollTo(animated = true): void {
+    this.list.current?.scrollToOffset({ offset: 0, animated });
+  }
+
+  private segments(): Segment[] {
+    const rows = this.props.store.drawableRows;
+    return segmentWaterfall(rows, rows.map(DynamicWaterfallItem.getItemHeight), rowKey);
+  }
+
+  private handleRefresh = () => {
+    void this.props.store.handleRefresh('refresh');
+  };
+
+  private handleNext = () => {
+    this.props.store.handleNext().catch(() => {});
+  };
+
+  private handleHeaderLayout = (event: LayoutChangeEvent) => {
+    const headerHeight = event.nativeEvent.layout.height;
+    if (headerHeight !== this.state.headerHeight) this.setState({ headerHeight });
+  };
+
+  private renderSegment = ({ item }: ListRenderItemInfo<Segment>) => {
+    const width = columnWidth();
+    return (
+      <View style={{ height: item.height }}>
+        {item.cards.map(({ row, column, top }) => (
+          <View key={rowKey(row)} style={[styles.card, { top, left: column * width }]}>
+            <DynamicWaterfallItem dynamic={row} />
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  render() {
+    const { store, renderHeader } = this.props;
+    const segments = this.segments();
+    const offsets: number[] = [];
+    let offset = this.state.headerHeight;
+    for (const segment of segments) {
+      offsets.push(offset);
+      offset += segment.height;
+    }
+    const empty = segments.length === 0;
+    return (
+      <SimpleFlatList<Segment>
+        ref={this.list}
+        data={segments}
+        keyExtractor={(segment) => segment.key}
+        renderItem={this.renderSegment}
+        getItemLayout={(_data, index) => ({
+          length: segments[index]?.height ?? 0,
+          offset: offsets[index] ?? offset,
+          index,
+        })}
+        ListHeaderComponent={
+          <View onLayout={this.handleHeaderLayout}>{renderHeader?.() ?? null}</View>
+        }
+        ListEmptyComponent={
+          <EmptyView
+            show={empty && !store.loading && store.params !== undefined}
+            emptyTip={WATERFALL_EMPTY_TIP}
+          />
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <ListFooter
+              showMoreFooter={!store.noData && !empty}
+              loadingMore={store.loading}
+              noMore={!store.hasMore}
+            />
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={store.refreshing}
+            onRefresh={this.handleRefresh}
+            colors={[V.primaryColor]}
+            tintColor={V.primaryColor}
+          />
+        }
+        onEndReached={this.handleNext}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: 'transparent' },
+  card: { position: 'absolute' },
+  footer: { paddingBottom: PixelUtil.getPixel(64) + (V.bottomHeight > 0 ? 26 : 0) },
+});
+
+observer(DynamicWaterfallListView);
+
+export { DynamicWaterfallListView as DynamicWaterfallList };

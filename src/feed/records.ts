@@ -1,0 +1,1 @@
+export type { RecommendType } from './api/FeedApi';

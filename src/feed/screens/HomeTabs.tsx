@@ -1,0 +1,94 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import type { NavigationState } from '@react-navigation/native';
+import { createRef } from 'react';
+import { Platform } from 'react-native';
+
+import { EventLogger } from '../../core/analytics';
+import { emit, EventKeys, Events } from '../../core/events';
+import { ListenerComponent } from '../../core/page';
+import { TabNavigator } from '../../kit/tab';
+import { type HomeTabEntry, HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
+import { focusReminderStore } from '../stores/FocusReminderStore';
+import { DiscussionTabStandIn } from './DiscussionTabStandIn';
+import { FocusStandIn } from './FocusStandIn';
+import { Recommend } from './Recommend';
+
+/** The home top tabs, in order; the index is the tab's place. */
+export const HOME_TABS: readonly HomeTabEntry[] = [
+  {
+    key: 'Focus',
+    index: 0,
+    name: '关注',
+    component: FocusStandIn,
+    hasPoint: () => focusReminderStore().readable,
+  },
+  { key: 'Recommend', index: 1, name: '发现', component: Recommend },
+  { key: 'Home', index: 2, name: '讨论', component: DiscussionTabStandIn },
+];
+
+const DEFAULT_INDEX = 1;
+
+export interface HomeTabsProps {
+  /** The Home bottom tab's route parameters; `tab` names the top tab to open first. */
+  pageParams?: { tab?: string } | Record<string, unknown>;
+}
+
+/** The index of the tab to open first: `tab` of the parameters, 发现 when absent or unknown. */
+export function homeTabIndex(pageParams: HomeTabsProps['pageParams']): number {
+  const tab = (pageParams as { tab?: unknown } | undefined)?.tab ?? 'Recommend';
+  const found = HOME_TABS.find((entry) => entry.key === tab);
+  return found ? found.index : DEFAULT_INDEX;
+}
+
+/** The Home bottom tab's three feeds under their own tab bar. */
+export class HomeTabs extends ListenerComponent<HomeTabsProps> {
+  private readonly navigator = createRef<TabNavigator>();
+  private readonly initIndex = homeTabIndex(this.props.pageParams);
+
+  componentDidMount(): void {
+    this.addListener(EventKeys.navDoubleClickRefresh('Home'), this.handleDoubleClickRefresh);
+    void focusReminderStore().fetchReminder();
+  }
+
+  getCurrentIndex(): number {
+    return homeTabIndex(this.props.pageParams);
+  }
+
+  /** The active top tab's key; none while the navigator is not mounted. */
+  getCurrentRoute(): string | undefined {
+    const state = this.navigator.current?.getRootState();
+    return state ? state.routeNames[state.index] : undefined;
+  }
+
+  private handleDoubleClickRefresh = () => {
+    const key = this.getCurrentRoute();
+    if (key) emit(EventKeys.navDoubleClickRefresh(`Home:${key}`));
+  };
+
+  /** Every video stops; then the new tab may choose one. */
+  handleNavigationStateChange = (state: NavigationState | undefined): void => {
+    if (!state) return;
+    const key = state.routeNames[state.index];
+    EventLogger.ulog(`SwitchHomeTab_${key}`);
+    emit(Events.ViewableScroll);
+    emit(EventKeys.homeTabFocus(key));
+  };
+
+  private renderTabBar = (props: MaterialTopTabBarProps) => (
+    <HomeSwitchTabHeader tabs={HOME_TABS} state={props.state} navigation={props.navigation} />
+  );
+
+  render() {
+    return (
+      <TabNavigator
+        ref={this.navigator}
+        components={HOME_TABS.map(({ key, component }) => ({ key, component }))}
+        initIndex={this.initIndex}
+        lazy
+        swipeEnabled={Platform.OS === 'ios'}
+        tabBarComponent={this.renderTabBar}
+        onNavigationStateChange={this.handleNavigationStateChange}
+      />
+    );
+  }
+}
