@@ -1,16 +1,3 @@
-export {
-  ActionItem,
-  actionItemWidth,
-  OperateType,
-  SharePanelFrame,
-  ShareType,
-  type ActionEntry,
-  type ActionItemProps,
-  type OperateEntry,
-  type OperateKey,
-  type SharePanelFrameProps,
-  type ShareTarget,
-} from './share';
 export { Discovery, DISCOVERY_REFRESHED } from './discovery/Discovery';
 export { SharePanel, type SharePanelOptions } from './share';
 export * from './components';

@@ -1,4 +1,4 @@
-import type { Picture } from '../../kit/icon';
+import type { Picture } from '../icon';
 
 export type OperateKey =
   | 'share-image'

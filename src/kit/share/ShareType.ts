@@ -1,4 +1,4 @@
-import type { Picture } from '../../kit/icon';
+import type { Picture } from '../icon';
 
 /** One share target; `code` is the platform code the share action takes. */
 export interface ShareTarget {

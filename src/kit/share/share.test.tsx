@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { LayoutRoot } from '../../kit/overlay/LayoutRoot';
+import { LayoutRoot } from '../overlay/LayoutRoot';
 import { renderWithHost } from '../../testing/renderWithHost';
-import { ActionItem, OperateType, SharePanelFrame, ShareType } from './index';
+import { ActionItem, OperateType, SharePanelFrame, ShareType } from '.';
 
 describe('the share tables', () => {
   it('list the share targets in sheet order with the codes the share module takes', () => {

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../kit/base';
-import { IconCommon, type IconSource } from '../../kit/icon';
-import { PixelUtil, V } from '../../kit/theme';
+import { Text } from '../base';
+import { IconCommon, type IconSource } from '../icon';
+import { PixelUtil, V } from '../theme';
 
 /** What a tile shows: a share target or an operation, or a sheet's own entry. */
 export interface ActionEntry {

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../kit/base';
-import { LayoutRoot } from '../../kit/overlay';
-import { PixelUtil, V } from '../../kit/theme';
+import { Text } from '../base';
+import { LayoutRoot } from '../overlay';
+import { PixelUtil, V } from '../theme';
 
 export interface SharePanelFrameProps {
   title?: string;
