@@ -27,7 +27,7 @@ it('the @-friend picker lists friends, searches users and hands the pick back', 
   await search.fill('JK');
   await search.press('Enter');
   await page.getByText('所有好友').waitFor();
-  await page.getByText('JK同好').click();
+  await page.getByTestId('AtItem.friend:10002').click();
   await page.getByTestId('main-tabs').waitFor();
   const picked = await page.evaluate(() => (globalThis as any).__picked);
   expect(picked).toMatchObject({ id: 10002, username: 'JK同好', displayType: 'friend' });
