@@ -48,13 +48,6 @@ const PAST_THE_INDEX = [
     reason:
       'the utils index brings the image utilities, which read the user store and its requests',
   },
-  {
-    from: `^src/(${FEATURES})/`,
-    to: '^src/kit/list/(PagedListStore|UserListStore|ListenerOwner|ListFooter|EmptyView)\\.tsx?$',
-    reason:
-      'the list index brings every list view; two lazy screens that both take it share it, so ' +
-      'the bundler hoists all of it into the chunk the first screen loads',
-  },
 ];
 const EXCEPTION_TARGETS = [...new Set(PAST_THE_INDEX.map((e) => e.to))];
 

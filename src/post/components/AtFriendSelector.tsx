@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ListenerComponent } from '../../core/page';
 import { SearchCancelBar } from '../../kit/display';
-import { EmptyView } from '../../kit/list/EmptyView';
+import { EmptyView } from '../../kit/list';
 import { PixelUtil, V } from '../../kit/theme';
 import { AtFriendStore, type AtRow, type AtSection } from '../stores/AtFriendStore';
 import { AtItem } from './AtItem';

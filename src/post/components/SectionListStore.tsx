@@ -8,9 +8,7 @@ import {
 } from 'react-native';
 
 import { handleFlatListScroll } from '../../core/actions';
-import { EmptyView } from '../../kit/list/EmptyView';
-import { ListFooter } from '../../kit/list/ListFooter';
-import type { PagedListStore } from '../../kit/list/PagedListStore';
+import { EmptyView, ListFooter, type PagedListStore } from '../../kit/list';
 
 /** A list holding more rows than this shows its footer even when it is not loading. */
 const FOOTER_MIN_ROWS = 20;

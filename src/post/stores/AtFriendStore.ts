@@ -1,8 +1,7 @@
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { isRecord } from '../../core/utils';
-import type { ListPage, PageParams } from '../../kit/list/PagedListStore';
-import { UserListStore } from '../../kit/list/UserListStore';
+import { type ListPage, type PageParams, UserListStore } from '../../kit/list';
 import { AtFriendApi, type AtUser } from '../api/AtFriendApi';
 
 export type AtDisplayType = 'recent' | 'friend';
