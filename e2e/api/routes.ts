@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
 import { videoPolicy } from './storage';
@@ -231,8 +232,13 @@ const table: Route[] = [
     }),
   ),
   ...createFeedRoutes({ ok, fail, authed, body }).map(([method, path, handler]) =>
-    compile(method, path, handler),
+    compile(
+      method,
+      path,
+      method === 'POST' && path === '/v1/favorite' ? withCommentLikes(handler) : handler,
+    ),
   ),
+  ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -31,6 +31,24 @@ export interface Seed {
   unread: number;
   /** The posts, type tabs and communities of the feeds. */
   feed: SeedFeed;
+  /** Comments and replies of every target; a reply has the id of its top-level comment. */
+  comments: SeedComment[];
+  /** Online counts by community id. */
+  online: Record<number, { online_number: number }>;
+}
+
+export interface SeedComment {
+  id: number;
+  target_type: string;
+  /** The post id, or the hash id of a catalogue item or release, as text. */
+  target_id: string;
+  author_id: number;
+  content: string;
+  images?: string[];
+  created_at: string;
+  liked_by: number[];
+  root_id?: number;
+  reply_to?: string;
 }
 
 export function createSeed(): Seed {
@@ -63,5 +81,37 @@ export function createSeed(): Seed {
     float: null,
     unread: 0,
     feed: createFeedSeed(),
+    comments: [
+      {
+        id: 7001,
+        target_type: 'dress',
+        target_id: '501',
+        author_id: 10002,
+        content: '这套好好看！',
+        created_at: '2026-12-01T10:00:00Z',
+        liked_by: [10001, 10002],
+      },
+      {
+        id: 7002,
+        target_type: 'dress',
+        target_id: '501',
+        author_id: 10001,
+        content: '谢谢喜欢～',
+        created_at: '2026-12-01T11:00:00Z',
+        liked_by: [],
+        root_id: 7001,
+        reply_to: 'JK同好',
+      },
+      {
+        id: 7003,
+        target_type: 'dress',
+        target_id: '501',
+        author_id: 10002,
+        content: '求链接',
+        created_at: '2026-12-02T09:00:00Z',
+        liked_by: [],
+      },
+    ],
+    online: { 1: { online_number: 128 }, 2: { online_number: 36 }, 3: { online_number: 9 } },
   };
 }

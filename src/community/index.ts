@@ -1,2 +1,16 @@
 export { CommunityApi } from './api';
 export { CommunityService } from './services/CommunityService';
+export {
+  CommunityOnlineApi,
+  type CommunityOnlineData,
+  type LookingItem,
+} from './api/CommunityOnlineApi';
+export {
+  CommunityOnlineStore,
+  DEFAULT_ONLINE_LOOP_MINUTES,
+  JITTER_INTERVAL_MS,
+  onlineLoopTime,
+  toCommunityId,
+  type CommunityOnlineStoreOptions,
+} from './stores/CommunityOnlineStore';
+export { OnlineStoreAccessor } from './stores/OnlineStoreAccessor';

@@ -73,7 +73,7 @@ export const ROUTES = {
     },
   },
   TopicIndex: placeholder,
-  AtModal: placeholder,
+  AtModal: { screen: lazyScreen(() => import('../../post').then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
   ProductChannel: placeholder,
   GroupDetail: placeholder,

@@ -1,3 +1,4 @@
+import type { Comment } from './Comment';
 import type { ImageTagData } from './ImageTagData';
 import type { UserSummary } from './User';
 
@@ -48,7 +49,7 @@ export interface Post {
   /** Related catalogue items; the card reads `hash_id`, `name` and `images`. */
   items: { hash_id?: string; name?: string; images?: string[] }[];
   /** Hot comments; cards show the first. */
-  comments: Record<string, unknown>[];
+  comments: Partial<Comment>[];
   author: PostAuthor;
   created_at: string;
   /** Absent or 0 when the post is in no community. */

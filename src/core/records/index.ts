@@ -2,3 +2,10 @@ export type { Community } from './Community';
 export type { ImageTagData } from './ImageTagData';
 export type { Dynamic, FeedEntry, PictureSize, Post, PostAuthor, PostTopic } from './Post';
 export type { User, UserSummary } from './User';
+export type { Comment, MentionedUser } from './Comment';
+export type {
+  CommunityEditorSetting,
+  CommunityLinkTarget,
+  CommunitySettings,
+  CommunityTab,
+} from './Community';

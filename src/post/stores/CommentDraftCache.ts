@@ -1,0 +1,48 @@
+import { actionBound, makeObservable, observableShallow } from 'mobx';
+
+const PREFIX = 'CommentCached-';
+
+/** What the comment input was addressing: the target, and for a reply the comment replied to. */
+export interface CommentDraftTarget {
+  target_type?: string;
+  target_id?: number | string;
+  target_hash_id?: number | string;
+  parent_id?: number | string;
+}
+
+/** Input typed but not sent: the picked local pictures and the text. */
+export interface CommentDraft {
+  images?: { uri: string; [field: string]: unknown }[];
+  value?: string;
+}
+
+/** Unsent comment input by target, for the whole run of the app; never written to the device. */
+export class CommentDraftCacheStore {
+  cache = new Map<string, CommentDraft>();
+
+  constructor() {
+    makeObservable(this, { cache: observableShallow, setCache: actionBound });
+    this.getKey = this.getKey.bind(this);
+    this.getCache = this.getCache.bind(this);
+  }
+
+  getKey(target: CommentDraftTarget): string {
+    // A reply's input belongs to the comment replied to, whatever the target.
+    if (target.parent_id != null && target.parent_id !== '')
+      return `${PREFIX}comment:${target.parent_id}`;
+    if (target.target_type === 'new-coming')
+      return `${PREFIX}new-coming:${String(target.target_hash_id)}`;
+    return `${PREFIX}${String(target.target_type)}:${String(target.target_id)}`;
+  }
+
+  /** An empty record forgets the input. */
+  setCache(target: CommentDraftTarget, draft: CommentDraft): void {
+    this.cache.set(this.getKey(target), draft);
+  }
+
+  getCache(target: CommentDraftTarget): CommentDraft | undefined {
+    return this.cache.get(this.getKey(target));
+  }
+}
+
+export const CommentDraftCache = new CommentDraftCacheStore();
