@@ -1,8 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
-
-import { appSessionForFile } from './harness';
+import { appSessionForFile, logInBySms } from './harness';
 
 const session = appSessionForFile();
 
@@ -40,18 +38,6 @@ function makePng(side = 8): Buffer {
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-async function logInBySms(page: Page, mobile: string) {
-  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('consent-popup').waitFor({ state: 'detached' });
-  await page.getByTestId('login-phone').click();
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-sms').click();
-  await page.getByText('已发送验证码').waitFor();
-  await page.getByTestId('login-code').fill('1234');
-  await page.getByTestId('login-submit').click();
 }
 
 it('a new number passes the three onboarding steps and lands on the main tabs', async () => {

@@ -124,3 +124,17 @@ export function appSessionForFile(): AppSession {
     },
   });
 }
+
+/** Consent, the SMS form, a code, then 登录, as a user does it on the login screen. */
+export async function logInBySms(page: Page, mobile: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  await page.getByTestId('consent-agree').click();
+  await page.getByTestId('consent-popup').waitFor({ state: 'detached' });
+  // One-click login is the first mode; the phone button opens the SMS form.
+  await page.getByTestId('login-phone').click();
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-sms').click();
+  await page.getByText('已发送验证码').waitFor();
+  await page.getByTestId('login-code').fill('1234');
+  await page.getByTestId('login-submit').click();
+}

@@ -1,28 +1,12 @@
-import type { Page } from 'playwright-core';
-
-import { appSessionForFile } from './harness';
+import { appSessionForFile, logInBySms } from './harness';
 
 const session = appSessionForFile();
 
 const EXISTING_MOBILE = '13800000001';
 
-/** Consent, the SMS form, a code, then 登录, as a user does it on the login screen. */
-async function logIn(page: Page, mobile: string) {
-  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('consent-popup').waitFor({ state: 'detached' });
-  // One-click login is the first mode; the phone button opens the SMS form.
-  await page.getByTestId('login-phone').click();
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-sms').click();
-  await page.getByText('已发送验证码').waitFor();
-  await page.getByTestId('login-code').fill('1234');
-  await page.getByTestId('login-submit').click();
-}
-
 it('a new install goes through Login, consent and an SMS code to the main tabs, and stays logged in', async () => {
   const page = await session.open();
-  await logIn(page, EXISTING_MOBILE);
+  await logInBySms(page, EXISTING_MOBILE);
   await page.getByTestId('main-tabs').waitFor();
   const sms = session.api.requestsTo('/v1/sendsms');
   expect(sms.map((r) => r.body)).toEqual([{ mobile: EXISTING_MOBILE }]);
@@ -38,13 +22,13 @@ it('a new install goes through Login, consent and an SMS code to the main tabs, 
 
 it('a phone number the server has not seen yet is sent to onboarding', async () => {
   const page = await session.open();
-  await logIn(page, '13900000009');
+  await logInBySms(page, '13900000009');
   await page.getByTestId('activation-page').waitFor();
 });
 
 it('a 401 from the server takes a logged-in user back to Login', async () => {
   const page = await session.open();
-  await logIn(page, EXISTING_MOBILE);
+  await logInBySms(page, EXISTING_MOBILE);
   await page.getByTestId('main-tabs').waitFor();
   // The server forgets every session: the stored token is dead from now on.
   session.api.seed.sessions.clear();
@@ -54,7 +38,7 @@ it('a 401 from the server takes a logged-in user back to Login', async () => {
 
 it('a deep link in the page address opens its target after the start', async () => {
   const page = await session.open();
-  await logIn(page, EXISTING_MOBILE);
+  await logInBySms(page, EXISTING_MOBILE);
   await page.getByTestId('main-tabs').waitFor();
   const link = { type: 'user', target_id: 10002 };
   await page.goto(`${session.origin}/?data=${encodeURIComponent(JSON.stringify(link))}`);
