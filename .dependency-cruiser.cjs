@@ -48,6 +48,18 @@ const PAST_THE_INDEX = [
     reason:
       'the utils index brings the image utilities, which read the user store and its requests',
   },
+  {
+    from: '^src/app/webview/',
+    to: '^src/feed/share/index\\.ts$',
+    reason:
+      "the feed index brings the whole feed: the web view's lazy chunk would share it with the " +
+      'main tabs, and the bundler hoists what two lazy chunks share into the chunk loaded at start',
+  },
+  {
+    from: '^src/feed/',
+    to: '^src/feed/share/index\\.ts$',
+    reason: 'the feed enters its own share folder, which the web view reaches past the feed index',
+  },
 ];
 const EXCEPTION_TARGETS = [...new Set(PAST_THE_INDEX.map((e) => e.to))];
 

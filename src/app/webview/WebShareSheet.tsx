@@ -2,7 +2,13 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COPY_LINK_CODE } from '../../core/webBridge';
-import { ActionItem, type ActionEntry, OperateType, SharePanelFrame, ShareType } from '../../feed';
+import {
+  ActionItem,
+  type ActionEntry,
+  OperateType,
+  SharePanelFrame,
+  ShareType,
+} from '../../feed/share';
 import { AnimateModal } from '../../kit/modal';
 
 export interface WebShareSheetProps {
