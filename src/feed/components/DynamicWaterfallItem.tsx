@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { PressableView } from '../../kit/base';
 import { LikeButton } from '../../kit/interaction';
 import { PixelUtil } from '../../kit/theme';
 import { UserNameLine } from '../../kit/text';
-import { observer } from 'mobx-react';
+import { HotIcon } from './icons';
 
 const { getPixel } = PixelUtil;
 
@@ -81,7 +82,7 @@ class DynamicWaterfallItemView extends Component<DynamicWaterfallItemProps> {
     if (dynamic.is_hot)
       return (
         <View style={styles.label}>
-          <Text style={styles.labelMark}>🔥</Text>
+          <HotIcon width={getPixel(11)} style={styles.labelIcon} />
           <Text style={styles.labelText}>正在热议</Text>
         </View>
       );
@@ -103,7 +104,12 @@ class DynamicWaterfallItemView extends Component<DynamicWaterfallItemProps> {
     const picture = dynamic.is_video ? dynamic.cover_url : dynamic.images![0];
     const text = GlobalActions.formatDynamicContent(dynamic);
     return (
-      <PressableView type="fade" onPress={this.handlePress} containerStyle={styles.card}>
+      <PressableView
+        type="fade"
+        onPress={this.handlePress}
+        containerStyle={styles.card}
+        testID={`DynamicWaterfallItem:${String(dynamic.id)}`}
+      >
         <View style={[styles.media, { height: mediaHeight }]}>
           <PlaceholderImage
             source={picture ? { uri: ossProcessDressList(picture) } : undefined}
@@ -139,6 +145,7 @@ class DynamicWaterfallItemView extends Component<DynamicWaterfallItemProps> {
               data={dynamic as Record<string, any>}
               value={dynamic.liked_count}
               traceInfo={dynamic.trace_info}
+              testID={`DynamicWaterfallItem:${String(dynamic.id)}:like`}
             />
           </View>
         </View>
@@ -179,6 +186,7 @@ const styles = StyleSheet.create({
   },
   label: { flexDirection: 'row', alignItems: 'center', height: getPixel(LABEL_HEIGHT) },
   labelMark: { fontSize: 11, color: '#EA4249', marginRight: 4 },
+  labelIcon: { marginRight: 4 },
   labelText: { fontSize: 12, color: '#EA4249' },
   text: { fontSize: 14, lineHeight: 20, fontWeight: 'bold', color: '#333333' },
   fill: { flex: 1 },

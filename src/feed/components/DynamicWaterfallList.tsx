@@ -1,8 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
-import { createRef, type ReactElement } from 'react';
+import { type ComponentProps, createRef, type ReactElement } from 'react';
 import {
   type FlatList,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   RefreshControl,
@@ -32,6 +33,16 @@ type Segment = WaterfallSegment<RecommendRow>;
 
 const columnWidth = (): number => Math.floor(V.window.width / 2);
 const rowKey = (row: RecommendRow) => `${String(row.category ?? '')}:${String(row.id)}`;
+
+type CellProps = ComponentProps<NonNullable<FlatListProps<Segment>['CellRendererComponent']>>;
+
+/**
+ * A band's last cards hang into the next band's cell, which comes later and so lies over them:
+ * the cells and bands take no touches themselves, only their cards do.
+ */
+function PassThroughCell({ cellKey: _cellKey, index: _index, item: _item, ...rest }: CellProps) {
+  return <View {...rest} pointerEvents="box-none" />;
+}
 
 /**
  * The two-column waterfall of the recommended feed. Every card's height is known before drawing,
@@ -80,7 +91,7 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
   private renderSegment = ({ item }: ListRenderItemInfo<Segment>) => {
     const width = columnWidth();
     return (
-      <View style={{ height: item.height }}>
+      <View style={{ height: item.height }} pointerEvents="box-none">
         {item.cards.map(({ row, column, top }) => (
           <View key={rowKey(row)} style={[styles.card, { top, left: column * width }]}>
             <DynamicWaterfallItem dynamic={row} />
@@ -106,6 +117,7 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
         data={segments}
         keyExtractor={(segment) => segment.key}
         renderItem={this.renderSegment}
+        CellRendererComponent={PassThroughCell}
         getItemLayout={(_data, index) => ({
           length: segments[index]?.height ?? 0,
           offset: offsets[index] ?? offset,
@@ -140,6 +152,7 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
         onEndReached={this.handleNext}
         showsVerticalScrollIndicator={false}
         style={styles.list}
+        testID="DynamicWaterfallList"
       />
     );
   }

@@ -16,9 +16,10 @@ export function TypeItem({ type, active, onPress }: TypeItemProps) {
     <PressableView
       type="fade"
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPress(type)}
       containerStyle={styles.item}
+      testID={`TypeItem:${type.type}`}
     >
       <Text style={[styles.text, active ? styles.active : styles.inactive]}>{type.name}</Text>
     </PressableView>

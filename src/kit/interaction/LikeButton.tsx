@@ -28,6 +28,7 @@ export interface LikeButtonProps {
   numberStyle?: StyleProp<TextStyle>;
   traceInfo?: unknown;
   renderValue?: RenderValue;
+  testID?: string;
 }
 
 export const renderCount: RenderValue = (value, numberStyle) => (
@@ -49,6 +50,7 @@ export const LikeButton = observer(function LikeButton({
   numberStyle,
   traceInfo,
   renderValue = renderCount,
+  testID,
 }: LikeButtonProps) {
   const onPress = () => {
     GlobalActions.handleDressLike(data, category, { trace_info: traceInfo }).catch(ignore);
@@ -59,6 +61,7 @@ export const LikeButton = observer(function LikeButton({
       activeOpacity={0.75}
       onPress={onPress}
       style={[styles.row, style]}
+      testID={testID}
     >
       <LikeIcon active={data.liked === true} type={type} width={width} tintColor={tintColor} />
       {renderValue(value, numberStyle)}
