@@ -43,7 +43,7 @@ const PAST_THE_INDEX = [
       'the clients are left out of the http index, so that only the API objects send requests',
   },
   {
-    from: '^src/core/',
+    from: '^src/(core|kit)/',
     to: '^src/core/utils/(isRecord|deepCopy|duplicateRequest|singleFlight)\\.ts$',
     reason:
       'the utils index brings the image utilities, which read the user store and its requests',

@@ -1,4 +1,5 @@
-import { isRecord } from '../../core/utils';
+// The value guard alone: the utils index brings the image utilities and the user store with them.
+import { isRecord } from '../../core/utils/isRecord';
 
 export { isRecord };
 
