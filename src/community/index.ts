@@ -1,4 +1,4 @@
-export { CommunityApi } from './api';
+export { CommunityDetailApi } from './api';
 export { CommunityService } from './services/CommunityService';
 export {
   CommunityOnlineApi,

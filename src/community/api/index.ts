@@ -1,1 +1,1 @@
-export { CommunityApi } from './CommunityApi';
+export { CommunityDetailApi } from './CommunityDetailApi';

@@ -1,7 +1,7 @@
 import type { Envelope } from '../../core/http';
 import type { Community } from '../../core/records';
 import { isRecord } from '../../core/utils';
-import { CommunityApi } from '../api';
+import { CommunityDetailApi } from '../api';
 
 /** What the post cards and the community pages ask of a community. */
 export const CommunityService = {
@@ -10,7 +10,7 @@ export const CommunityService = {
    * without a community record is refused too, so no caller opens a page for nothing.
    */
   async getDetail(id: number | string): Promise<Envelope<Community> & { data: Community }> {
-    const answer = await CommunityApi.detail(id);
+    const answer = await CommunityDetailApi.detail(id);
     const data: unknown = answer?.data;
     if (!isRecord(data) || data.id === undefined || data.id === null) throw answer;
     return { ...answer, data: data as unknown as Community };

@@ -3,7 +3,7 @@ import { emit, Events } from '../events';
 import type { Envelope } from '../http';
 import { notifyPrompt, ui } from '../ui';
 import { requireId } from './content/ids';
-import { singleFlight } from './content/singleFlight';
+import { singleFlight } from '../utils/singleFlight';
 import { deviceActions, NOTIFICATIONS_REFUSED } from './device';
 
 /** Push subscriptions to a release's reminder or a shop's new items; the server keeps them. */

@@ -1,4 +1,3 @@
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord } from '../utils/isRecord';
 
 export const listOrEmpty = (value: unknown): any[] => (Array.isArray(value) ? value : []);

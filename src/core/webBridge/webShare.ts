@@ -1,5 +1,5 @@
 import type { ShareAnswer } from '../../platform/ShareSdk';
-import { shareActions } from '../share';
+import { SHARE_SUCCESS, SHARE_SUCCESS_TEXT, shareActions } from '../share';
 import { ui } from '../ui';
 import { isRecord } from '../utils/isRecord';
 import type { WebShareRecord } from './shareRecord';
@@ -43,6 +43,6 @@ export async function shareFromWebPage(
     return;
   }
   // A module that answers without a message (a cancelled share, say) has nothing to show.
-  if (result.code === 200) ui.toast('分享成功 🎉');
+  if (result.code === SHARE_SUCCESS) ui.toast(SHARE_SUCCESS_TEXT);
   else if (result.message) ui.toast(result.message);
 }

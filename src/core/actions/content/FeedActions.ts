@@ -4,7 +4,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { categoryName } from './categoryName';
 import { type Id, requireId } from './ids';
 import { requestBody } from './requestBody';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 /** Categories whose records are addressed by their `hash_id`. */
 const HASH_ID_CATEGORIES: ReadonlySet<string> = new Set(['sku-item', 'new-coming']);

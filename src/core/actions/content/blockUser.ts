@@ -5,7 +5,7 @@ import type { Envelope } from '../../http';
 import { ui } from '../../ui';
 import { blockKey, FeedActions } from './FeedActions';
 import { type Id, requireId } from './ids';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 /**
  * Blocks a user for private messages (after a confirm) or unblocks them. A cancelled confirm

@@ -9,7 +9,7 @@ import { categoryName } from './categoryName';
 import type { Id } from './ids';
 import type { ContentRecord } from './records';
 import { reportActions } from './reports';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 /** A new release is addressed by its hash id; the server wants a placeholder numeric id too. */
 const NEW_COMING_TARGET_ID = 999999;

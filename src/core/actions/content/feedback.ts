@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { getClientInfo } from '../../device';
 import { FeedbackApi } from '../../api';
 import type { Envelope } from '../../http';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 const CLIENT_KEYS = [
   'OS',

@@ -3,7 +3,7 @@ import { GroupApi } from '../../api';
 import type { Envelope } from '../../http';
 import type { Community } from '../../records';
 import { requireId } from './ids';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 const JOINED = 1;
 

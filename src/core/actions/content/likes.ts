@@ -5,7 +5,7 @@ import type { Envelope } from '../../http';
 import { FeedActions, targetKey } from './FeedActions';
 import { requireId } from './ids';
 import type { ContentRecord } from './records';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 const NEW_COMING = 'new-coming';
 

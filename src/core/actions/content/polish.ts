@@ -6,7 +6,7 @@ import { ui } from '../../ui';
 import { deepCopy } from '../../utils';
 import { requireId } from './ids';
 import type { ContentRecord } from './records';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 export const POLISHED_TODAY = '明日再来擦亮哦';
 

@@ -1,7 +1,7 @@
 import { ContentApi } from '../../api';
 import type { Envelope } from '../../http';
 import { type Id, requireId } from './ids';
-import { singleFlight } from './singleFlight';
+import { singleFlight } from '../../utils/singleFlight';
 
 /** Pins or unpins a post; the path serves every category, so the category is not sent. */
 async function setSticky(postId: Id, _category: string, sticky: boolean): Promise<Envelope> {
