@@ -159,7 +159,7 @@ class CommentListView extends ListenerComponent<CommentListProps> {
         keyExtractor={keyExtractor}
         renderItem={this.renderItem}
         ListHeaderComponent={
-          <View onLayout={this.handleHeaderLayout}>
+          <View testID="CommentList:header" onLayout={this.handleHeaderLayout}>
             {renderHeader ? renderHeader() : this.renderDefaultHeader()}
           </View>
         }
