@@ -93,23 +93,6 @@ class CommentListView extends ListenerComponent<CommentListProps> {
     GlobalActions.replyComment(store.id, store.category, comment, store);
   };
 
-  private renderItem = (info: ListRenderItemInfo<Comment>): ReactElement | null => {
-    if (this.props.renderItem) return this.props.renderItem(info);
-    const store = this.props.commentStore;
-    const { item, index } = info;
-    return (
-      <CommentItem
-        data={item}
-        author_id={this.props.author_id ?? -1}
-        category={store.category}
-        show={index === 0 && store.fromComment != null}
-        last={index === store.data.length - 1}
-        onDelete={this.handleDelete}
-        onComment={this.handleComment}
-      />
-    );
-  };
-
   private renderDefaultHeader(): ReactNode {
     const { DetailComponent, commentTitle, QuickCommentComponent, commentStore } = this.props;
     return (
@@ -124,24 +107,49 @@ class CommentListView extends ListenerComponent<CommentListProps> {
     );
   }
 
-  private renderFooter = (store: ListStore<Comment>): ReactElement => {
-    const noMore = !store.hasMore && store.data.length > FOOTER_MIN_COMMENTS;
-    const space = getPixel((this.props.footerSpace ?? 0) + 30 + (V.bottomHeight > 0 ? 16 : 0));
-    return (
-      <View>
-        <CommentListFooter loading={store.loading} noMore={noMore} noData={store.noData} />
-        <View style={{ height: space }} />
-      </View>
-    );
-  };
-
   private renderEmpty = (store: ListStore<Comment>): ReactElement => (
     <CommentEmpty noData={store.noData} />
   );
 
   render() {
-    const { commentStore, renderHeader, renderRefreshControl, onScroll, onRefreshBefore, style } =
-      this.props;
+    const {
+      commentStore,
+      renderHeader,
+      renderRefreshControl,
+      renderItem,
+      onScroll,
+      onRefreshBefore,
+      style,
+      author_id = -1,
+      footerSpace = 0,
+    } = this.props;
+    // The list view calls these inside its own drawing, where this component's props may not be
+    // read: they close over the values read here.
+    const renderRow = (info: ListRenderItemInfo<Comment>): ReactElement | null => {
+      if (renderItem) return renderItem(info);
+      const { item, index } = info;
+      return (
+        <CommentItem
+          data={item}
+          author_id={author_id}
+          category={commentStore.category}
+          show={index === 0 && commentStore.fromComment != null}
+          last={index === commentStore.data.length - 1}
+          onDelete={this.handleDelete}
+          onComment={this.handleComment}
+        />
+      );
+    };
+    const space = getPixel(footerSpace + 30 + (V.bottomHeight > 0 ? 16 : 0));
+    const renderFooter = (store: ListStore<Comment>): ReactElement => {
+      const noMore = !store.hasMore && store.data.length > FOOTER_MIN_COMMENTS;
+      return (
+        <View>
+          <CommentListFooter loading={store.loading} noMore={noMore} noData={store.noData} />
+          <View style={{ height: space }} />
+        </View>
+      );
+    };
     const extra: {
       refreshControl?: ReactElement<RefreshControlProps>;
       scrollIndicatorInsets?: Insets;
@@ -157,14 +165,14 @@ class CommentListView extends ListenerComponent<CommentListProps> {
         store={commentStore}
         style={style}
         keyExtractor={keyExtractor}
-        renderItem={this.renderItem}
+        renderItem={renderRow}
         ListHeaderComponent={
           <View testID="CommentList:header" onLayout={this.handleHeaderLayout}>
             {renderHeader ? renderHeader() : this.renderDefaultHeader()}
           </View>
         }
         renderListEmptyComponent={this.renderEmpty}
-        renderListFooterComponent={this.renderFooter}
+        renderListFooterComponent={renderFooter}
         onRefreshBefore={onRefreshBefore}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_THROTTLE_MS}

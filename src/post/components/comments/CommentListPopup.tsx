@@ -48,10 +48,10 @@ class CommentListPopupView extends ListenerComponent<CommentListPopupProps> {
     return (
       <View testID="CommentListPopup" style={styles.sheet}>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>
-            {COMMENT_POPUP_TITLE}
-            {count > 0 ? <Text style={styles.count}> {count}</Text> : null}
-          </Text>
+          <View style={styles.titleText}>
+            <Text style={styles.title}>{COMMENT_POPUP_TITLE}</Text>
+            {count > 0 ? <Text style={styles.count}>{count}</Text> : null}
+          </View>
           <CommentSortSwitch sort={this.store.sort} handleChangeSort={this.store.changeSort} />
         </View>
         <View style={styles.listArea}>
@@ -87,8 +87,9 @@ const styles = StyleSheet.create({
     paddingTop: getPixel(16),
     paddingBottom: getPixel(8),
   },
+  titleText: { flexDirection: 'row', alignItems: 'baseline' },
   title: { fontSize: 16, fontWeight: 'bold', color: '#232323' },
-  count: { fontSize: 13, fontWeight: 'normal', color: V.descColor },
+  count: { fontSize: 13, color: V.descColor, marginLeft: getPixel(4) },
   listArea: { height: V.window.height * 0.6 },
   spacer: { height: getPixel(10) },
 });

@@ -83,7 +83,7 @@ describe('CommentItem tags', () => {
   it.each([
     ['hot and liked by the author', { is_hot: true, author_liked: true }, -1, ['热评', '作者赞过']],
     ['written by the author', { author_liked: true }, 101, ['作者']],
-    ['plain', {}, -1, []],
+    ['plain', {}, -1, [] as string[]],
   ])('a comment %s carries %p', (_case, extra, authorId, tags) => {
     render(<CommentItem data={comment(extra)} author_id={authorId} />);
     for (const tag of ['热评', '作者', '作者赞过'])
