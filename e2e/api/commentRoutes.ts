@@ -143,7 +143,11 @@ const postComment = authed((context, user) => {
 const deleteComment = authed(({ params, seed }, user) => {
   const comment = seed.comments.find((c) => String(c.id) === params.id);
   if (!comment) return fail(4040, '评论不存在');
-  if (comment.author_id !== user.id) return fail(4030, '无权删除');
+  // The writer may delete a comment, and so may the author of the post it hangs under.
+  const post = seed.feed.posts.find(
+    (p) => p.category === comment.target_type && String(p.id) === comment.target_id,
+  );
+  if (comment.author_id !== user.id && post?.author.id !== user.id) return fail(4030, '无权删除');
   seed.comments = seed.comments.filter((c) => c.id !== comment.id && c.root_id !== comment.id);
   return ok(null);
 });

@@ -50,3 +50,45 @@ export {
   type AtFriendPanelProps,
 } from './components/AtFriendPanel';
 export { AtModal, AT_MODAL_TITLE } from './screens/AtModal';
+export {
+  CommentList,
+  FOOTER_MIN_COMMENTS,
+  type CommentListProps,
+} from './components/comments/CommentList';
+export {
+  CommentListPopup,
+  COMMENT_POPUP_TITLE,
+  type CommentListPopupProps,
+} from './components/comments/CommentListPopup';
+export {
+  CommentSortSwitch,
+  COMMENT_SORTS,
+  type CommentSortSwitchProps,
+} from './components/comments/CommentSortSwitch';
+export {
+  CommentEmpty,
+  COMMENT_EMPTY_TIP,
+  type CommentEmptyProps,
+} from './components/comments/CommentEmpty';
+export {
+  CommentListFooter,
+  NO_MORE_COMMENTS,
+  type CommentListFooterProps,
+} from './components/comments/CommentListFooter';
+export {
+  CommentItem,
+  DELETE_CONFIRM,
+  EXPAND_TEXT,
+  FOLDED_REPLIES,
+  type CommentItemProps,
+} from './components/comments/CommentItem';
+export { SubComment, type SubCommentProps } from './components/comments/SubComment';
+export {
+  CommentLikeButton,
+  type CommentLikeButtonProps,
+} from './components/comments/CommentLikeButton';
+export { CountButton, type CountButtonProps } from './components/comments/CountButton';
+export { AuthorTag, type AuthorTagProps } from './components/comments/AuthorTag';
+export { HotCommentTag } from './components/comments/HotCommentTag';
+export { FocusActionBar, type FocusActionBarProps } from './components/comments/FocusActionBar';
+export { COMMENT_BOX_TEXT, type FocusActionDynamic } from './components/comments/FocusActionRow';
