@@ -42,11 +42,7 @@ describe('handleFavorites', () => {
       { action: 'up', target_type: 'dress', type: 2, trace_info: 't1', target_id: 5 },
       ['FavoriteItem', { target_id: '5', target_type: 'dress' }],
     ],
-    [
-      [8, 'post', true],
-      { action: 'up', target_type: 'post', type: 2, target_id: 8 },
-      undefined,
-    ],
+    [[8, 'post', true], { action: 'up', target_type: 'post', type: 2, target_id: 8 }, undefined],
     [
       ['g9', 'idle', true],
       { action: 'up', target_type: 'idle', type: 2, target_hash_id: 'g9' },
