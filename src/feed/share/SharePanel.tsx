@@ -25,9 +25,6 @@ export interface SharePanelOptions {
   operate?: readonly string[];
 }
 
-// The failures have been shown by then; nothing is left to do with them.
-const ignore = () => {};
-
 /** The "分享至" sheet of a post: the share targets, then what can be done to the post. */
 export class SharePanel extends Component<SharePanelOptions> {
   static ShareType = ShareType;
@@ -53,7 +50,7 @@ export class SharePanel extends Component<SharePanelOptions> {
 
   private handleTarget = (item: ShareTarget): void => {
     closePanel(0);
-    handleShare(item.code, this.props.data).catch(ignore);
+    void handleShare(item.code, this.props.data);
   };
 
   private handleOperation = (item: OperateEntry): void => {

@@ -139,7 +139,7 @@ async function deletePost(post: SharePost): Promise<void> {
 }
 
 /** Runs one operation on the post; each closes the sheet itself (the shield popup replaces it). */
-export function handleOperate(key: OperateKey | string, data: SharePost): void {
+export function handleOperate(key: OperateKey | (string & {}), data: SharePost): void {
   switch (key) {
     case 'report':
       closePanel(0);
