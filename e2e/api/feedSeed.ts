@@ -21,6 +21,8 @@ export interface SeedPost {
   favorites_count: number;
   comments_count: number;
   dislike: boolean;
+  /** Pinned on its author's profile. */
+  sticky: boolean;
   is_hot: boolean;
   /** The recommended type tabs it shows under, besides 推荐. */
   styles: string[];
@@ -87,6 +89,7 @@ export function createFeedSeed(): SeedFeed {
       favorites_count: i % 9,
       comments_count: i % 6,
       dislike: false,
+      sticky: false,
       is_hot: i % 7 === 0,
       styles: [style],
       created_at: new Date(Date.UTC(2026, 11, 1, 8, 0, 0) - i * 3600_000).toISOString(),

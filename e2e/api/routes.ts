@@ -3,6 +3,7 @@ import type http from 'node:http';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
+import { shareRoutes } from './shareRoutes';
 import { videoPolicy } from './storage';
 
 /** One request as the fixture API received it. */
@@ -239,6 +240,7 @@ const table: Route[] = [
     ),
   ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

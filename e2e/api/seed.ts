@@ -35,6 +35,8 @@ export interface Seed {
   comments: SeedComment[];
   /** Online counts by community id. */
   online: Record<number, { online_number: number }>;
+  /** Reports received, in order. */
+  reports: { target_type: string; target_id: string; type: string }[];
 }
 
 export interface SeedComment {
@@ -113,5 +115,6 @@ export function createSeed(): Seed {
       },
     ],
     online: { 1: { online_number: 128 }, 2: { online_number: 36 }, 3: { online_number: 9 } },
+    reports: [],
   };
 }

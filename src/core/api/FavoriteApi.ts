@@ -7,6 +7,14 @@ function list(path: string, query?: Fields): Promise<PagedEnvelope<ServerRecord>
   return RequestV2.get(path, query);
 }
 
+/** Categories whose records the favourites address by their numeric `id`. */
+const NUMERIC_ID_CATEGORIES: ReadonlySet<string> = new Set(['dress', 'post']);
+
+/** How a favourite names its target: posts by `target_id`, everything else by its text id. */
+export function favoriteTarget(category: string, id: Id): Fields {
+  return NUMERIC_ID_CATEGORIES.has(category) ? { target_id: id } : { target_hash_id: id };
+}
+
 /** Collecting, and the three lists of what a user has collected. */
 export const FavoriteApi = {
   collect(body: Fields) {

@@ -1,7 +1,7 @@
 export { ActivityApi } from './ActivityApi';
 export { ConfigApi, type VersionInfo, type VersionPlatform } from './ConfigApi';
 export { ContentApi } from './ContentApi';
-export { FavoriteApi } from './FavoriteApi';
+export { FavoriteApi, favoriteTarget } from './FavoriteApi';
 export { FeedbackApi } from './FeedbackApi';
 export { FollowApi } from './FollowApi';
 export { GroupApi } from './GroupApi';

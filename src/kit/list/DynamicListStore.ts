@@ -106,10 +106,19 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
     }
   }
 
+  /**
+   * For the post of the event's own category: a text post's favourite marks no photo post, and a
+   * catalogue item's none at all. A row without a category is a photo post, as for a like.
+   */
   handleCollection(payload: CollectionPayload): void {
-    if (!isRecord(payload) || payload.category !== 'dress') return;
+    if (!isRecord(payload) || typeof payload.category !== 'string' || !payload.category) return;
+    const { category } = payload;
     const favorited = Boolean(payload.favoriteStatus);
-    for (const row of this.rowsFor(payload.id, payload.category)) {
+    const rows = this.rowsFor(payload.id, category).filter(
+      (row) => (row.category || 'dress') === category,
+    );
+    // The counter follows the flag, so a repeated event is not counted twice.
+    for (const row of rows) {
       if (Boolean(row.favorited) !== favorited)
         row.favorites_count = stepCounter(row.favorites_count, favorited ? 1 : -1);
       row.favorited = favorited;

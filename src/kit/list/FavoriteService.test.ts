@@ -42,6 +42,7 @@ describe('handleFavorites', () => {
       { action: 'up', target_type: 'dress', type: 2, trace_info: 't1', target_id: 5 },
       ['FavoriteItem', { target_id: '5', target_type: 'dress' }],
     ],
+    [[8, 'post', true], { action: 'up', target_type: 'post', type: 2, target_id: 8 }, undefined],
     [
       ['g9', 'idle', true],
       { action: 'up', target_type: 'idle', type: 2, target_hash_id: 'g9' },
@@ -94,6 +95,12 @@ describe('handleFavorites', () => {
     store.listenerEvent(owner);
     await FavoriteService.handleFavorites(5, 'dress', true);
     expect(store.data[0]).toMatchObject({ favorited: true, favorites_count: 3 });
+    // A text post of the same id is collected as itself and marks only itself.
+    store.setData([...store.data, { id: 5, category: 'post', favorited: false }]);
+    await FavoriteService.handleFavorites(5, 'post', true);
+    expect(server.last().body).toMatchObject({ target_type: 'post', target_id: 5 });
+    expect(store.data.map((row) => row.favorited)).toEqual([true, true]);
+    expect(store.data[0]).toMatchObject({ favorites_count: 3 });
     subscriptions.forEach((s) => s.remove());
   });
 });

@@ -1,6 +1,6 @@
 import { EventLogger, Events as TrackerEvents } from '../../core/analytics';
 import { emit, Events } from '../../core/events';
-import { FavoriteApi } from '../../core/api';
+import { FavoriteApi, favoriteTarget } from '../../core/api';
 import { singleFlight } from '../../core/utils';
 import { type ListPage, type PageParams, toListPage } from './PagedListStore';
 
@@ -23,7 +23,8 @@ export const FavoriteService = {
     status: boolean,
     extra: Record<string, unknown> = {},
   ) {
-    const target = targetType === 'dress' ? { target_id: targetId } : { target_hash_id: targetId };
+    // A text post is collected as itself, by its numeric id like a photo post.
+    const target = favoriteTarget(targetType, targetId);
     // The same key as the content actions' collect, so no two buttons send it for one target.
     const answer = await singleFlight(`collect:${targetType}:${String(targetId)}`, () =>
       FavoriteApi.collect({

@@ -168,6 +168,22 @@ describe('post lists: dislikes, favourites and stories', () => {
     expect(store.data[1]).toMatchObject({ favorited: false, favorites_count: 0 });
   });
 
+  it('"Collection" of a text post marks that post only, once per change', () => {
+    const store = postList([
+      photo({ favorited: false, favorites_count: 2 }),
+      text({ favorited: false, favorites_count: 2 }),
+    ]);
+    const collect = (favoriteStatus: boolean) =>
+      emit('Collection', { id: 7, category: 'post', favoriteStatus });
+    collect(true);
+    collect(true);
+    expect(store.data[1]).toMatchObject({ favorited: true, favorites_count: 3 });
+    expect(store.data[0]).toMatchObject({ favorited: false, favorites_count: 2 });
+    collect(false);
+    collect(false);
+    expect(store.data[1]).toMatchObject({ favorited: false, favorites_count: 2 });
+  });
+
   it.each(['sku-item', 'idle', 'new-coming'])(
     '"Collection" of a %s leaves posts untouched',
     (category) => {

@@ -73,6 +73,13 @@ describe('request of each FeedActions call', () => {
       { target_id: 5, target_type: 'post', type: 2, action: 'down' },
     ],
     [
+      'collect a catalogue item, by hash id',
+      () => FeedActions.feedPostFavorite('h-3', 'sku-item', true),
+      'POST',
+      '/favorite',
+      { target_hash_id: 'h-3', target_type: 'sku-item', type: 2, action: 'up' },
+    ],
+    [
       'report a numeric id',
       () => FeedActions.feedPostReport(5, 'dress', '盗图'),
       'POST',

@@ -1,5 +1,5 @@
 import { AnalyticsUtil, EventLogger, Events } from '../../analytics';
-import { ContentApi, FollowApi } from '../../api';
+import { ContentApi, favoriteTarget, FollowApi } from '../../api';
 import { NavigationService } from '../../navigation/NavigationService';
 import { categoryName } from './categoryName';
 import { type Id, requireId } from './ids';
@@ -38,7 +38,7 @@ export class FeedActionService {
   async feedPostFavorite(targetId: Id, category: string, on: boolean) {
     return singleFlight(collectKey(category, targetId), () =>
       ContentApi.favorite({
-        target_id: targetId,
+        ...favoriteTarget(category, targetId),
         target_type: category,
         type: COLLECT,
         action: action(on),
@@ -54,7 +54,9 @@ export class FeedActionService {
 
   async feedPostDelete(id: Id, category: string) {
     const target = requireId(id);
-    return category === 'dress' ? ContentApi.deleteDress(target) : ContentApi.deletePost(target);
+    return singleFlight(`delete:${category}:${String(target)}`, () =>
+      category === 'dress' ? ContentApi.deleteDress(target) : ContentApi.deletePost(target),
+    );
   }
 
   async userToggleFriendships(uid: Id, follow: boolean) {

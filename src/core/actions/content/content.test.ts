@@ -238,6 +238,7 @@ describe('a second press while the first request waits', () => {
       () => FeedActions.feedPostFavorite(5, 'dress', true),
     ],
     ['follow', 'POST', `${V1}/friendships/8`, () => FeedActions.userToggleFriendships(8, true)],
+    ['delete a post', 'DELETE', `${V1}/posts/5`, () => FeedActions.feedPostDelete(5, 'post')],
     [
       'feedback',
       'POST',
