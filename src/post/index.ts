@@ -1,3 +1,5 @@
+import './routes';
+
 export { CommentApi, type CommentPage, type CommentPageQuery } from './api/CommentApi';
 export {
   AtFriendApi,
@@ -50,3 +52,21 @@ export {
   type AtFriendPanelProps,
 } from './components/AtFriendPanel';
 export { AtModal, AT_MODAL_TITLE } from './screens/AtModal';
+export { DressAdd, SUBMIT_TOASTS, emptyBubbleText } from './editor/DressAdd';
+export {
+  DressAddStore,
+  type DressAddStoreOptions,
+  type EditorCommunity,
+  type MediaRecord,
+  type MediaType,
+} from './editor/DressAddStore';
+export {
+  buildDynamicDraft,
+  toFen,
+  type DressData,
+  type DynamicDraft,
+  type MediaKeys,
+  type RelatedItem,
+} from './editor/DynamicDraft';
+export { DRESS_DRAFT_BOX, draftBox, type DressDraftBox } from './editor/draftBox';
+export { DressPublishApi, type DressAnswer } from './api/DressPublishApi';
