@@ -70,3 +70,13 @@ export {
 } from './editor/DynamicDraft';
 export { DRESS_DRAFT_BOX, draftBox, type DressDraftBox } from './editor/draftBox';
 export { DressPublishApi, type DressAnswer } from './api/DressPublishApi';
+export {
+  DressAddToolbar,
+  KNOW_SKIRT,
+  type DressAddToolbarProps,
+} from './editor/toolbar/DressAddToolbar';
+export {
+  ReleaseOptionButton,
+  type ReleaseOptionButtonProps,
+} from './editor/toolbar/ReleaseOptionButton';
+export { QualityPostGuidePopup } from './editor/toolbar/QualityPostGuidePopup';
