@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { publishRoutes } from './publishRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { videoPolicy } from './storage';
@@ -241,6 +242,7 @@ const table: Route[] = [
   ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -14,3 +14,7 @@ export {
   type CommunityOnlineStoreOptions,
 } from './stores/CommunityOnlineStore';
 export { OnlineStoreAccessor } from './stores/OnlineStoreAccessor';
+export {
+  CommunitySelectorPopup,
+  type CommunitySelectorPopupProps,
+} from './picker/CommunitySelectorPopup';

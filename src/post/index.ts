@@ -1,3 +1,5 @@
+import './routes';
+
 export { CommentApi, type CommentPage, type CommentPageQuery } from './api/CommentApi';
 export {
   AtFriendApi,
@@ -92,3 +94,31 @@ export { AuthorTag, type AuthorTagProps } from './components/comments/AuthorTag'
 export { HotCommentTag } from './components/comments/HotCommentTag';
 export { FocusActionBar, type FocusActionBarProps } from './components/comments/FocusActionBar';
 export { COMMENT_BOX_TEXT, type FocusActionDynamic } from './components/comments/FocusActionRow';
+export { DressAdd, SUBMIT_TOASTS, emptyBubbleText } from './editor/DressAdd';
+export {
+  DressAddStore,
+  type DressAddStoreOptions,
+  type EditorCommunity,
+  type MediaRecord,
+  type MediaType,
+} from './editor/DressAddStore';
+export {
+  buildDynamicDraft,
+  toFen,
+  type DressData,
+  type DynamicDraft,
+  type MediaKeys,
+  type RelatedItem,
+} from './editor/DynamicDraft';
+export { DRESS_DRAFT_BOX, draftBox, type DressDraftBox } from './editor/draftBox';
+export { DressPublishApi, type DressAnswer } from './api/DressPublishApi';
+export {
+  DressAddToolbar,
+  KNOW_SKIRT,
+  type DressAddToolbarProps,
+} from './editor/toolbar/DressAddToolbar';
+export {
+  ReleaseOptionButton,
+  type ReleaseOptionButtonProps,
+} from './editor/toolbar/ReleaseOptionButton';
+export { QualityPostGuidePopup } from './editor/toolbar/QualityPostGuidePopup';

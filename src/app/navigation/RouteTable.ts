@@ -47,7 +47,10 @@ export const ROUTES = {
   PostDetail: placeholder,
   DressDetail: placeholder,
   // Leaving the editor by a swipe would drop the draft.
-  DressAdd: { ...placeholder, options: { gestureEnabled: false } },
+  DressAdd: {
+    screen: lazyScreen(() => import('../../post').then((m) => m.DressAdd)),
+    options: { gestureEnabled: false },
+  },
   ProductChannelSelector: placeholder,
   TopicSelector: placeholder,
   GroupSelector: placeholder,

@@ -65,13 +65,6 @@ interface ShellRoutes {
 interface PostRoutes {
   PostDetail: PostDetailParams;
   DressDetail: PostDetailParams & { category?: string };
-  DressAdd: RouteParams<{
-    id?: Id;
-    community?: ServerRecord;
-    images?: unknown[];
-    selectItems?: ServerRecord[];
-    topic?: string | ServerRecord;
-  }>;
   ProductChannelSelector: RouteParams<{
     selectItems?: ServerRecord[];
     onChange?: Callback;

@@ -1,0 +1,48 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export interface RelatedTooltipProps {
+  /** Drawn above the anchor while open. */
+  popover: ReactNode;
+  /** Called every time the tooltip closes. */
+  onClose?: () => void;
+  children?: ReactNode;
+}
+
+interface State {
+  visible: boolean;
+}
+
+/** A tooltip over its anchor, opened and closed through `toggle`; a tap on it closes it. */
+export class RelatedTooltip extends Component<RelatedTooltipProps, State> {
+  state: State = { visible: false };
+
+  toggle = (): void => {
+    const visible = !this.state.visible;
+    this.setState({ visible });
+    if (!visible) this.props.onClose?.();
+  };
+
+  render() {
+    return (
+      <View style={styles.anchor}>
+        {this.props.children}
+        {this.state.visible ? (
+          <Pressable
+            testID="related-tooltip"
+            accessibilityRole="button"
+            style={styles.popover}
+            onPress={this.toggle}
+          >
+            {this.props.popover}
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'relative', overflow: 'visible' },
+  popover: { position: 'absolute', bottom: '100%', left: -8, zIndex: 10 },
+});
