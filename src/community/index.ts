@@ -14,3 +14,11 @@ export {
   type CommunityOnlineStoreOptions,
 } from './stores/CommunityOnlineStore';
 export { OnlineStoreAccessor } from './stores/OnlineStoreAccessor';
+export {
+  CommunitySelectorPopup,
+  NO_COMMUNITY_TEXT,
+  type CommunitySelectorPopupProps,
+} from './picker/CommunitySelectorPopup';
+export { CommunityOptionItem, type CommunityOptionItemProps } from './picker/CommunityOptionItem';
+export { ConfirmChipButton, type ConfirmChipButtonProps } from './picker/ConfirmChipButton';
+export { CommunityPickerStore, type PickerCommunity } from './picker/CommunityPickerStore';
