@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
+import { communityPickerRoutes } from './communityPickerRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { publishRoutes } from './publishRoutes';
 import type { Seed, SeedUser } from './seed';
@@ -205,7 +206,7 @@ const table: Route[] = [
     '/v2/moment/video/url',
     authed(({ request }) => ok(videoPolicy(`http://${request.headers.host}`))),
   ),
-  compile('GET', '/v2/community/list', ({ seed }) => ok(seed.communities)),
+  ...communityPickerRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   compile(
     'GET',
     '/v2/user/recommend/follow',

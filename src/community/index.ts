@@ -16,5 +16,9 @@ export {
 export { OnlineStoreAccessor } from './stores/OnlineStoreAccessor';
 export {
   CommunitySelectorPopup,
+  NO_COMMUNITY_TEXT,
   type CommunitySelectorPopupProps,
 } from './picker/CommunitySelectorPopup';
+export { CommunityOptionItem, type CommunityOptionItemProps } from './picker/CommunityOptionItem';
+export { ConfirmChipButton, type ConfirmChipButtonProps } from './picker/ConfirmChipButton';
+export { CommunityPickerStore, type PickerCommunity } from './picker/CommunityPickerStore';

@@ -51,6 +51,14 @@ jest.mock(
 );
 
 // The video module's native side is absent under Jest; its recording fake stands in everywhere.
+// The animation and drag libraries need their native side; their own mocks and a drag-sort grid
+// that tests drive stand in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-sortables',
+  () => jest.requireActual('./fakeSortables').fakeSortablesModule,
+);
 jest.mock('expo-video', () => jest.requireActual('./fakeExpoVideo').fakeExpoVideoModule);
 // The web view is a native view with no native side in Jest; its fake keeps the props for tests
 // to drive and records what the screen asks of it.

@@ -29,10 +29,15 @@ export class CommunityListStore<T extends CommunityRow = CommunityRow> extends P
     makeObservable(this, { type: observable, changeType: actionBound });
   }
 
+  /** The query of the list's one request. */
+  protected query(): { type: string; keyword?: string } {
+    return { type: this.type };
+  }
+
   // The request takes no cursor, so a following page would only repeat this one: whatever `next`
   // the answer carries, the list ends here.
   onRequest(_params?: PageParams): Promise<ListPage<T>> {
-    return CommunityApi.list({ type: this.type }).then((answer) => ({
+    return CommunityApi.list(this.query()).then((answer) => ({
       ...toListPage<T>(answer),
       next: null,
     }));

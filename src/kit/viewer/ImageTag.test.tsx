@@ -146,3 +146,16 @@ it('the pulse ends with the tag', () => {
   expect(stop).toHaveBeenCalled();
   loop.mockRestore();
 });
+
+describe('onMove', () => {
+  it('reports a drag once the new place is in the record, and not a tap', () => {
+    const onMove = jest.fn();
+    const tag = textTag();
+    draw({ tag, onMove, onPress: () => {} });
+    drag(tagView(), 1, 1);
+    expect(onMove).not.toHaveBeenCalled();
+    drag(tagView(), 0, 41.4);
+    expect(onMove).toHaveBeenCalledWith(tag);
+    expect(tag.y).toMatch(/^\d+\.\d{2}$/);
+  });
+});

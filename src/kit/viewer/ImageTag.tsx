@@ -29,6 +29,8 @@ export interface ImageTagProps {
   onPreview?: (tag: ImageTagData) => void;
   /** Given, a delete button is drawn. */
   onDelete?: (tag: ImageTagData) => void;
+  /** A drag was released; the tag already holds its new place. */
+  onMove?: (tag: ImageTagData) => void;
 }
 
 interface State {
@@ -110,6 +112,7 @@ export class ImageTag extends Component<ImageTagProps, State> {
     const at = droppedPosition(this.position, rate);
     tag.x = at.x;
     tag.y = at.y;
+    this.props.onMove?.(tag);
   }
 
   delete = (): void => {

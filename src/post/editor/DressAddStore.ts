@@ -17,6 +17,7 @@ import type { Community, ImageTagData, PictureSize, PostTopic } from '../../core
 import { notifyPrompt } from '../../core/ui';
 import { OssUpload } from '../../core/upload';
 import { deepCopy, isRecord } from '../../core/utils';
+import type { MediaRecord } from './images/mediaRecord';
 import { Toast } from '../../kit/overlay';
 import { ActionToasts } from '../../kit/toast';
 import { DressPublishApi, type DressAnswer } from '../api/DressPublishApi';
@@ -33,20 +34,7 @@ import {
 type Id = number | string;
 
 /** One entry of the media list: a photo, or the one video of a video post. */
-export interface MediaRecord {
-  /** A local file, or an http(s) URL of a photo already on the asset host. */
-  uri: string;
-  /** "video" for the video; photos have none. */
-  type?: string;
-  width?: number;
-  height?: number;
-  /** The file cropping starts from. */
-  source_url?: string;
-  /** The picker's file path; the grid keys its tiles by it. */
-  path?: string;
-  tags?: ImageTagData[];
-  [field: string]: unknown;
-}
+export type { MediaRecord };
 
 /** The chosen community; the record with only `setting` stands for none. */
 export type EditorCommunity = Partial<Community> & Record<string, any>;
@@ -316,13 +304,17 @@ export class DressAddStore {
       } catch (e) {
         throw new VideoTransferFailure(e);
       }
-      return { width: video.width, height: video.height, video_origin: url };
+      return {
+        width: Number(video.width) || 0,
+        height: Number(video.height) || 0,
+        video_origin: url,
+      };
     }
     if (type === 'image') {
       const photos = this.imageObjects;
       const image_sizes = photos.map((photo) => ({
-        width: photo.width as number,
-        height: photo.height as number,
+        width: Number(photo.width) || 0,
+        height: Number(photo.height) || 0,
       }));
       const image_tags = tagLists(photos);
       // A picture that was uploaded keeps its URL in place, so a retry does not upload it again.
