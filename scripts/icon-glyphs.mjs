@@ -18,6 +18,7 @@ const GLYPHS = {
     'arrow-back',
     'arrow-down-circle-outline',
     'arrow-up-circle-outline',
+    'at',
     'ban',
     'ban-outline',
     'bookmark',

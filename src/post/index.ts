@@ -50,3 +50,18 @@ export {
   type AtFriendPanelProps,
 } from './components/AtFriendPanel';
 export { AtModal, AT_MODAL_TITLE } from './screens/AtModal';
+export {
+  CommentInput,
+  BOTTOM_PLACEHOLDER,
+  DEFAULT_BUTTON_TEXT,
+  DEFAULT_PLACEHOLDER,
+  MAX_COMMENT_IMAGES,
+  TOO_MANY_IMAGES,
+  type CommentInputProps,
+  type RenderBottomOptions,
+} from './components/CommentInput';
+export {
+  PickedImageItem,
+  type PickedImage,
+  type PickedImageItemProps,
+} from './components/PickedImageItem';
