@@ -44,7 +44,9 @@ export function installPorts(): void {
   // The input comes with the post screens' code, loaded when it is first opened.
   setCommentInput({
     render: (options) => {
-      void import('../../post').then(({ CommentInput }) => CommentInput.render(options));
+      import('../../post')
+        .then(({ CommentInput }) => CommentInput.render(options))
+        .catch((error) => console.warn('[CommentInput] not loaded', error));
     },
   });
   installPopupViews();

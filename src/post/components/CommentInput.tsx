@@ -198,12 +198,16 @@ class CommentInputView extends Component<CommentInputProps, State> {
     this.atPanel.current?.switchStatus(false);
     if (typeof user?.username === 'string' && user.username !== '')
       this.append(`${user.username} `);
-    this.input.current?.focus();
+    this.focusField();
   };
 
-  handleAtClose = (): void => {
+  handleAtClose = (): void => this.focusField();
+
+  /** The field's own focus handler closes the panels; set here too for a field that kept focus. */
+  private focusField(): void {
+    this.handleFocus();
     this.input.current?.focus();
-  };
+  }
 
   handlePickImages = async (): Promise<void> => {
     const count = this.draft.images.length;
