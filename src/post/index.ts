@@ -122,3 +122,18 @@ export {
   type ReleaseOptionButtonProps,
 } from './editor/toolbar/ReleaseOptionButton';
 export { QualityPostGuidePopup } from './editor/toolbar/QualityPostGuidePopup';
+export {
+  CommentInput,
+  BOTTOM_PLACEHOLDER,
+  DEFAULT_BUTTON_TEXT,
+  DEFAULT_PLACEHOLDER,
+  MAX_COMMENT_IMAGES,
+  TOO_MANY_IMAGES,
+  type CommentInputProps,
+  type RenderBottomOptions,
+} from './components/CommentInput';
+export {
+  PickedImageItem,
+  type PickedImage,
+  type PickedImageItemProps,
+} from './components/PickedImageItem';

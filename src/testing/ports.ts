@@ -5,6 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { setHttpHooks } from '../core/http/httpHooks';
 import { setLinkDispatcher } from '../core/navigation/linkDispatcher';
+import { setCommentInput } from '../core/ui/CommentInputPort';
 import { setSimpleImageViewer } from '../core/ui/SimpleImageViewer';
 import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
@@ -51,4 +52,8 @@ setNotifyPrompt({
     void (
       require('../kit/notify') as typeof import('../kit/notify')
     ).NotifyPermissionPrompt.toastOpenNotification(...args),
+});
+setCommentInput({
+  render: (...args) =>
+    (require('../post') as typeof import('../post')).CommentInput.render(...args),
 });

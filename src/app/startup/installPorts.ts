@@ -3,7 +3,7 @@ import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
 import { setLinkDispatcher } from '../../core/navigation';
-import { setNotifyPrompt, setSimpleImageViewer, setUiPort } from '../../core/ui';
+import { setCommentInput, setNotifyPrompt, setSimpleImageViewer, setUiPort } from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
 import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
@@ -39,6 +39,14 @@ export function installPorts(): void {
       void import('../../kit/viewer').then(({ SimpleImageViewer }) =>
         SimpleImageViewer.render(props),
       );
+    },
+  });
+  // The input comes with the post screens' code, loaded when it is first opened.
+  setCommentInput({
+    render: (options) => {
+      import('../../post')
+        .then(({ CommentInput }) => CommentInput.render(options))
+        .catch((error) => console.warn('[CommentInput] not loaded', error));
     },
   });
   installPopupViews();

@@ -18,3 +18,11 @@ export {
   type SimpleImageViewerPort,
   type SimpleImageViewerProps,
 } from './SimpleImageViewer';
+export {
+  commentInput,
+  setCommentInput,
+  type CommentInputOptions,
+  type CommentInputPort,
+  type CommentPoster,
+  type CommentTarget,
+} from './CommentInputPort';

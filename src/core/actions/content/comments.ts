@@ -3,8 +3,7 @@ import { ContentApi } from '../../api';
 import type { Envelope } from '../../http';
 import type { User } from '../../records';
 import { userStore } from '../../store';
-import { ui } from '../../ui';
-import { type CommentPoster, CommentInputStandIn } from './CommentInput';
+import { commentInput, type CommentPoster, type CommentTarget, ui } from '../../ui';
 import { categoryName } from './categoryName';
 import type { Id } from './ids';
 import type { ContentRecord } from './records';
@@ -41,14 +40,14 @@ function replyComment(
   targetId: Id,
   category: string,
   comment: CommentRecord,
-  store?: CommentPoster | null,
+  store: CommentPoster,
   onSubmit?: (result: unknown) => void,
 ): void {
-  const target =
+  const target: Omit<CommentTarget, 'target_type'> =
     category === 'new-coming'
       ? { target_hash_id: targetId, target_id: NEW_COMING_TARGET_ID }
       : { target_id: targetId };
-  CommentInputStandIn.render({
+  commentInput.render({
     store,
     data: {
       ...target,

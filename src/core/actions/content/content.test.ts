@@ -5,7 +5,7 @@ import { fakeEventAnalytics } from '../../../testing/fakeEventAnalytics';
 import { envelope, TestServer } from '../../../testing/TestServer';
 import { EventLogger } from '../../analytics';
 import { addListener, type EventSubscription } from '../../events';
-import { CommentInputStandIn } from './CommentInput';
+import { commentInput } from '../../ui';
 import { GlobalActions } from '../GlobalActions';
 import { FeedActions } from './FeedActions';
 
@@ -171,7 +171,7 @@ describe('submitComment', () => {
 describe('replyComment', () => {
   let render: jest.SpyInstance;
   beforeEach(() => {
-    render = jest.spyOn(CommentInputStandIn, 'render').mockImplementation(() => {});
+    render = jest.spyOn(commentInput, 'render').mockImplementation(() => {});
   });
   const options = () => render.mock.calls[0][0];
 
@@ -202,13 +202,14 @@ describe('replyComment', () => {
   it('hands the result to the callback, or says "评论成功 🎉" when there is none', () => {
     const onSubmit = jest.fn();
     const comment = { id: 41, author: { id: 8, username: '小花' } };
-    GlobalActions.replyComment(5, 'dress', comment, null, onSubmit);
+    const store = { postComment: jest.fn() };
+    GlobalActions.replyComment(5, 'dress', comment, store, onSubmit);
     options().onSubmit({ id: 99 });
     expect(onSubmit).toHaveBeenCalledWith({ id: 99 });
     expect(toast).not.toHaveBeenCalled();
 
     render.mockClear();
-    GlobalActions.replyComment(5, 'dress', comment);
+    GlobalActions.replyComment(5, 'dress', comment, store);
     options().onSubmit({ id: 100 });
     expect(toast).toHaveBeenCalledWith('评论成功 🎉', 1500, { modal: false });
   });
