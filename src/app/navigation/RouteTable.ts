@@ -48,8 +48,10 @@ export const ROUTES = {
   DressDetail: placeholder,
   // Leaving the editor by a swipe would drop the draft.
   DressAdd: { ...placeholder, options: { gestureEnabled: false } },
-  ProductChannelSelector: placeholder,
-  TopicSelector: placeholder,
+  ProductChannelSelector: {
+    screen: lazyScreen(() => import('../../post').then((m) => m.ProductChannelSelector)),
+  },
+  TopicSelector: { screen: lazyScreen(() => import('../../post').then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
   Search: placeholder,
   SearchSku: placeholder,

@@ -1,6 +1,7 @@
 export { Settings } from './Settings';
 export {
   readConfig,
+  readConfigField,
   configList,
   pickRandom,
   marketUrl,

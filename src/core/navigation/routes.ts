@@ -72,12 +72,6 @@ interface PostRoutes {
     selectItems?: ServerRecord[];
     topic?: string | ServerRecord;
   }>;
-  ProductChannelSelector: RouteParams<{
-    selectItems?: ServerRecord[];
-    onChange?: Callback;
-    community_id?: Id;
-  }>;
-  TopicSelector: RouteParams<{ selected?: unknown[]; onComplete?: Callback }>;
   AtModal: RouteParams<{ onSelectItem?: Callback }>;
 }
 
