@@ -85,6 +85,7 @@ class TopicSelectorScreen extends BasePage<BasePageProps> {
   };
 
   handleComplete = (): void => {
+    if (this.store.selected.length === 0) return;
     this.leave(() => {
       const { onComplete } = this.getPageParams();
       if (typeof onComplete === 'function') onComplete(deepCopy(this.store.selected.slice()));
