@@ -4,6 +4,7 @@ import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
 import { videoPolicy } from './storage';
+import { topicRoutes } from './topicRoutes';
 
 /** One request as the fixture API received it. */
 export interface ReceivedRequest {
@@ -239,6 +240,7 @@ const table: Route[] = [
     ),
   ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

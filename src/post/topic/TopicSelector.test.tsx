@@ -172,9 +172,7 @@ describe('TopicSelector', () => {
   const goBack = () => jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
 
   function open(params: Record<string, unknown> = {}) {
-    render(
-      <TopicSelector route={{ key: 'TopicSelector-1', name: 'TopicSelector', params }} />,
-    );
+    render(<TopicSelector route={{ key: 'TopicSelector-1', name: 'TopicSelector', params }} />);
     return screen.UNSAFE_getByType(TextInput);
   }
 
