@@ -7,6 +7,7 @@ import { publishRoutes } from './publishRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { videoPolicy } from './storage';
+import { topicRoutes } from './topicRoutes';
 
 /** One request as the fixture API received it. */
 export interface ReceivedRequest {
@@ -244,6 +245,7 @@ const table: Route[] = [
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -1,4 +1,5 @@
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
 export interface SeedUser {
@@ -37,6 +38,10 @@ export interface Seed {
   online: Record<number, { online_number: number }>;
   /** Reports received, in order. */
   reports: { target_type: string; target_id: string; type: string }[];
+  /** Topics of posts; the editor's picker searches and creates them. */
+  topics: SeedTopic[];
+  /** Catalogue items the related-item picker searches. */
+  skus: SeedSku[];
 }
 
 export interface SeedComment {
@@ -116,5 +121,7 @@ export function createSeed(): Seed {
     ],
     online: { 1: { online_number: 128 }, 2: { online_number: 36 }, 3: { online_number: 9 } },
     reports: [],
+    topics: createTopicSeed(),
+    skus: createSkuSeed(),
   };
 }

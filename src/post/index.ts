@@ -137,3 +137,21 @@ export {
   type PickedImage,
   type PickedImageItemProps,
 } from './components/PickedImageItem';
+export type { ProductChannelSelectorParams, TopicSelectorParams } from './routes';
+export { TopicApi, type TopicDetailQuery } from './api/TopicApi';
+export { SkuSearchApi, type SkuSearchPage, type SkuSearchQuery } from './api/SkuSearchApi';
+export { TopicService, type TopicRef } from './topic/TopicService';
+export { isTopic, topicsOf } from './topic/topicRecords';
+export {
+  TopicSelectorStore,
+  topicLimitText,
+  type TopicSelectorStoreOptions,
+} from './topic/TopicSelectorStore';
+export { TopicItem, type TopicItemProps } from './topic/TopicItem';
+export { TopicSelector, TOPIC_SEARCH_DELAY } from './topic/TopicSelector';
+export { ProductChannelItem, type ProductChannelItemProps } from './product/ProductChannelItem';
+export {
+  ProductChannelSelector,
+  PRODUCT_EMPTY_TIP,
+  relatedLimitText,
+} from './product/ProductChannelSelector';

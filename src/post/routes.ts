@@ -1,8 +1,23 @@
 import type { RouteParams } from '../core/navigation';
+import type { Sku, Topic } from '../core/records';
 
 type Id = number | string;
 /** A server record as the screen is handed it. */
 type ServerRecord = Record<string, any>;
+
+/** The topic picker: the topics chosen so far, and where the final choice goes. */
+export type TopicSelectorParams = RouteParams<{
+  selected?: Topic[];
+  onComplete?: (topics: Topic[]) => void;
+}>;
+
+/** The related-item picker: the related items, and where each change of them goes. */
+export type ProductChannelSelectorParams = RouteParams<{
+  selectItems?: Sku[];
+  onChange?: (items: Sku[]) => void;
+  /** 0 or absent searches every community's catalogue. */
+  community_id?: number | string;
+}>;
 
 declare module '../core/navigation/routes' {
   interface RootStackParamList {
@@ -18,7 +33,7 @@ declare module '../core/navigation/routes' {
       /** A topic name to preselect. */
       topic?: string | ServerRecord;
     }>;
+    TopicSelector: TopicSelectorParams;
+    ProductChannelSelector: ProductChannelSelectorParams;
   }
 }
-
-export {};

@@ -51,8 +51,10 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../post').then((m) => m.DressAdd)),
     options: { gestureEnabled: false },
   },
-  ProductChannelSelector: placeholder,
-  TopicSelector: placeholder,
+  ProductChannelSelector: {
+    screen: lazyScreen(() => import('../../post').then((m) => m.ProductChannelSelector)),
+  },
+  TopicSelector: { screen: lazyScreen(() => import('../../post').then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
   Search: placeholder,
   SearchSku: placeholder,

@@ -65,12 +65,6 @@ interface ShellRoutes {
 interface PostRoutes {
   PostDetail: PostDetailParams;
   DressDetail: PostDetailParams & { category?: string };
-  ProductChannelSelector: RouteParams<{
-    selectItems?: ServerRecord[];
-    onChange?: Callback;
-    community_id?: Id;
-  }>;
-  TopicSelector: RouteParams<{ selected?: unknown[]; onComplete?: Callback }>;
   AtModal: RouteParams<{ onSelectItem?: Callback }>;
 }
 

@@ -1,5 +1,6 @@
 import type { Comment } from './Comment';
 import type { ImageTagData } from './ImageTagData';
+import type { Topic } from './Topic';
 import type { UserSummary } from './User';
 
 /** The pixel size of one picture. */
@@ -17,10 +18,7 @@ export type PostAuthor = Partial<UserSummary> & {
 };
 
 /** A topic attached to a post. */
-export interface PostTopic {
-  id: number;
-  keyword: string;
-}
+export type PostTopic = Pick<Topic, 'id' | 'keyword'>;
 
 /**
  * A post, named dress or dynamic in identifiers: the one record for a post everywhere (feeds,

@@ -9,3 +9,5 @@ export type {
   CommunitySettings,
   CommunityTab,
 } from './Community';
+export type { Topic, TopicInfo } from './Topic';
+export type { Sku } from './Sku';

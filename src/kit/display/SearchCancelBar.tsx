@@ -27,6 +27,11 @@ export class SearchCancelBar extends ListenerComponent<SearchCancelBarProps, Sta
     this.setState({ value }, () => this.props.onChangeText?.(value));
   };
 
+  /** Sets the shown text; `onChangeText` is not called. */
+  changeValue = (value: string): void => {
+    this.setState({ value });
+  };
+
   handleSubmit = (): void => {
     this.props.onSubmitEditing?.();
   };

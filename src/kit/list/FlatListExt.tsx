@@ -9,6 +9,8 @@ import {
   type ImageSourcePropType,
   type ListRenderItem,
   type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { PageKey } from '../../core/content';
@@ -61,6 +63,8 @@ export interface FlatListExtProps<T> extends Omit<
   numColumns?: number;
   /** Keeps the first row of each key when pages are merged. */
   filterUnique?: boolean;
+  /** Of the block around the list: `flex: 1` lets the list fill and scroll in its parent. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 interface State<T> {
@@ -302,6 +306,7 @@ export class FlatListExt<T> extends ListenerComponent<FlatListExtProps<T>, State
       fill = false,
       numColumns,
       filterUnique: _filterUnique,
+      containerStyle,
       onContentSizeChange: _onContentSizeChange,
       ...rest
     } = this.props;
@@ -310,7 +315,7 @@ export class FlatListExt<T> extends ListenerComponent<FlatListExtProps<T>, State
       fill && numColumns && data.length > 0 ? [...data, ...makeFillers(numColumns)] : data;
     const empty = refreshing ? null : (emptyComponent ?? <EmptyView emptyTip={emptyTip} />);
     return (
-      <View style={styles.block}>
+      <View style={[styles.block, containerStyle]}>
         <FlatList<T | Filler>
           {...(rest as Omit<FlatListProps<T | Filler>, 'data' | 'renderItem'>)}
           ref={this.list}

@@ -264,7 +264,11 @@ export class DressAddStore {
         id: dress.id,
         content: typeof dress.content === 'string' ? dress.content : '',
         title: typeof dress.title === 'string' ? dress.title : '',
-        productList: Array.isArray(dress.items) ? dress.items.filter(isRecord) : [],
+        productList: Array.isArray(dress.items)
+          ? dress.items.filter(
+              (item): item is RelatedItem => isRecord(item) && typeof item.hash_id === 'string',
+            )
+          : [],
         anonymous: !!dress.anonymous,
         category: 'dress',
         community_id: dress.community_id || undefined,

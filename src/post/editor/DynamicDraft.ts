@@ -1,14 +1,10 @@
-import type { ImageTagData, PictureSize } from '../../core/records';
+import type { ImageTagData, PictureSize, Sku } from '../../core/records';
 import { deepCopy } from '../../core/utils';
 
 type Id = number | string;
 
 /** A related catalogue item as the item picker hands it over; `customPirce` is in yuan. */
-export interface RelatedItem {
-  hash_id?: string;
-  customPirce?: unknown;
-  [field: string]: unknown;
-}
+export type RelatedItem = Sku;
 
 /** The post being written or edited, as the editor store holds it. */
 export interface DressData {
