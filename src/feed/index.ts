@@ -1,5 +1,18 @@
 export { Discovery, DISCOVERY_REFRESHED } from './discovery/Discovery';
-export { SharePanel, type SharePanelOptions } from './share';
+export {
+  SharePanel,
+  type SharePanelOptions,
+  ShareImagePopup,
+  type ShareImagePopupOptions,
+  ShareImageBoard,
+  ShareBoardButton,
+  ShareImageUtil,
+  FormattedTime,
+  ShareFeedCard,
+  ShareSkuCard,
+  ShareNewComingCard,
+  UserShareCard,
+} from './share';
 export * from './components';
 export { DislikeService } from './services/DislikeService';
 export { DynamicApi } from './api/DynamicApi';
