@@ -1,5 +1,10 @@
 export { Discovery, DISCOVERY_REFRESHED } from './discovery/Discovery';
-export { SharePanel, type SharePanelOptions } from './share';
+export {
+  SharePanel,
+  type SharePanelOptions,
+  openShareImage,
+  type ShareImagePopupOptions,
+} from './share';
 export * from './components';
 export { DislikeService } from './services/DislikeService';
 export { DynamicApi } from './api/DynamicApi';

@@ -1,5 +1,6 @@
 import { toJS } from 'mobx';
 
+import { openShareImage } from './openShareImage';
 import { FeedActions, GlobalActions } from '../../core/actions';
 import { EventLogger, Events as TrackerEvents } from '../../core/analytics';
 import { ClipboardUtil } from '../../core/device';
@@ -86,10 +87,8 @@ async function copyUrl(post: SharePost): Promise<void> {
   ui.toast(COPY_SUCCESS_TEXT);
 }
 
-/** The picture board lives in a chunk of its own: most shares never draw one. */
 async function shareImage(post: SharePost): Promise<void> {
-  const { ShareImagePopup } = await import('./ShareImagePopup');
-  ShareImagePopup.render({ data: post, type: categoryOf(post) });
+  await openShareImage({ data: post, type: categoryOf(post) });
 }
 
 const isDuplicate = (e: unknown) => e instanceof Error && e.message === DUPLICATE_REQUEST;
