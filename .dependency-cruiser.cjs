@@ -48,6 +48,12 @@ const PAST_THE_INDEX = [
     reason:
       'the utils index brings the image utilities, which read the user store and its requests',
   },
+  {
+    from: '^src/kit/gesture/GestureKit\\.ts$',
+    to: '^src/kit/viewer/(ImageViewer|SimpleImageViewer)\\.tsx$',
+    reason:
+      'the viewers ride in the one gesture chunk; the viewer index offers only their lazy openers',
+  },
 ];
 const EXCEPTION_TARGETS = [...new Set(PAST_THE_INDEX.map((e) => e.to))];
 

@@ -7,6 +7,7 @@ import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
+import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
 import { LazyMain } from './LazyMain';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -48,7 +49,10 @@ export const ROUTES = {
   DressDetail: placeholder,
   // Leaving the editor by a swipe would drop the draft.
   DressAdd: {
-    screen: lazyScreen(() => import('../../post').then((m) => m.DressAdd)),
+    // The drag-sort grid comes with the gesture chunk; fetching both at once saves a wait.
+    screen: lazyScreen(() =>
+      Promise.all([import('../../post'), loadGestureKit()]).then(([m]) => m.DressAdd),
+    ),
     options: { gestureEnabled: false },
   },
   ProductChannelSelector: {

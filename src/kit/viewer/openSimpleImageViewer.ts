@@ -1,12 +1,10 @@
 import type { SimpleImageViewerProps } from '../../core/ui';
+import { loadGestureKit } from '../gesture';
 import type { Remover } from '../overlay';
 
-/** On devices the viewer's module is evaluated on first use; the web build fetches it as a chunk. */
+/** The viewer's gesture code comes with the gesture chunk, fetched on first use. */
 export function openSimpleImageViewer(props: SimpleImageViewerProps): Promise<Remover> {
-  type Module = typeof import('./SimpleImageViewer');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const viewer: Module = require('./SimpleImageViewer');
-  return Promise.resolve(viewer.SimpleImageViewer.render(props));
+  return loadGestureKit().then(({ SimpleImageViewer }) => SimpleImageViewer.render(props));
 }
 
 /** The viewer as callers reach it: `SimpleImageViewer.render({source, preview, onHide})`. */

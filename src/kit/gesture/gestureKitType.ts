@@ -1,0 +1,1 @@
+export type GestureKit = typeof import('./GestureKit');
