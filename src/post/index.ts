@@ -50,3 +50,18 @@ export {
   type AtFriendPanelProps,
 } from './components/AtFriendPanel';
 export { AtModal, AT_MODAL_TITLE } from './screens/AtModal';
+export type { PostDetailParams } from './routes';
+export { DressDetailApi, type DressAnswer, type PostAnswer } from './api/DressDetailApi';
+export {
+  DressDetailStore,
+  DETAIL_FAILED,
+  type DetailPost,
+  type DressDetailStoreOptions,
+} from './stores/DressDetailStore';
+export { DressDetail, PostDetail, COMMENT_TITLE, DRESS_DETAIL_EVENT } from './screens/DressDetail';
+export {
+  ScrollTopButton,
+  scrollTopMotion,
+  type ScrollTopButtonProps,
+} from './components/detail/ScrollTopButton';
+export { ScrollTopIcon } from './components/detail/ScrollTopIcon';

@@ -44,8 +44,8 @@ export const ROUTES = {
   Clause: { screen: Clause },
   PrivacyPolicy: { screen: PrivacyPolicy },
   Activation: { screen: Activation },
-  PostDetail: placeholder,
-  DressDetail: placeholder,
+  PostDetail: { screen: lazyScreen(() => import('../../post').then((m) => m.PostDetail)) },
+  DressDetail: { screen: lazyScreen(() => import('../../post').then((m) => m.DressDetail)) },
   // Leaving the editor by a swipe would drop the draft.
   DressAdd: { ...placeholder, options: { gestureEnabled: false } },
   ProductChannelSelector: placeholder,

@@ -23,7 +23,11 @@ export const FavoriteService = {
     status: boolean,
     extra: Record<string, unknown> = {},
   ) {
-    const target = targetType === 'dress' ? { target_id: targetId } : { target_hash_id: targetId };
+    // Posts of both kinds go by their numeric id; catalogue items and the rest by their hash id.
+    const target =
+      targetType === 'dress' || targetType === 'post'
+        ? { target_id: targetId }
+        : { target_hash_id: targetId };
     // The same key as the content actions' collect, so no two buttons send it for one target.
     const answer = await singleFlight(`collect:${targetType}:${String(targetId)}`, () =>
       FavoriteApi.collect({
