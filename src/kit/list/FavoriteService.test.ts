@@ -42,6 +42,8 @@ describe('handleFavorites', () => {
       { action: 'up', target_type: 'dress', type: 2, trace_info: 't1', target_id: 5 },
       ['FavoriteItem', { target_id: '5', target_type: 'dress' }],
     ],
+    // A text post goes by its numeric id like a photo post.
+    [[8, 'post', true], { action: 'up', target_type: 'post', type: 2, target_id: 8 }, undefined],
     [
       ['g9', 'idle', true],
       { action: 'up', target_type: 'idle', type: 2, target_hash_id: 'g9' },

@@ -91,7 +91,7 @@ export class DressDetailStore {
 
   /** Resolves with the whole answer; a failed request or an answer without the post rejects. */
   async fetchData(): Promise<Envelope & { dress?: Post; post?: Post }> {
-    if (!Number.isInteger(this.id)) throw new Error(`invalid post id: ${String(this.id)}`);
+    if (!Number.isInteger(this.id)) throw new Error(DETAIL_FAILED);
     let answer: Envelope & { dress?: Post; post?: Post };
     let post: unknown;
     if (this.category === 'dress') {
@@ -107,7 +107,7 @@ export class DressDetailStore {
     }
     // An answer without the post would leave a blank screen: it takes the failure path instead.
     if (!isRecord(post) || post.id === undefined || post.id === null) {
-      throw new Error('malformed post detail');
+      throw new Error(DETAIL_FAILED);
     }
     const record = { ...post } as DetailPost;
     if (isRecord(record.author) && !record.author.description) {
