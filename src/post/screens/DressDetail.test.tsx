@@ -74,10 +74,12 @@ async function flush() {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
-function open(params: Record<string, unknown>, Screen = DressDetail) {
+type Screen = typeof DressDetail | typeof PostDetail;
+
+function open(params: Record<string, unknown>, Screen: Screen = DressDetail) {
   const { api, calls } = detailApi();
   const nav = navigation();
-  const name = Screen === PostDetail ? 'PostDetail' : 'DressDetail';
+  const name = (Screen as unknown) === PostDetail ? 'PostDetail' : 'DressDetail';
   const view = render(
     <Screen api={api} navigation={nav} route={{ key: `${name}-1`, name, params } as never} />,
   );
@@ -133,7 +135,9 @@ describe('post detail loading', () => {
     ['a photo post with a broken community asks nothing', 'x', false],
   ])('%s', async (_case, community, asked) => {
     const { calls } = open({ id: 7 });
-    await act(async () => calls[0].resolve({ code: 0, dress: post({ community_id: community }) }));
+    await act(async () =>
+      calls[0].resolve({ code: 0, dress: post({ community_id: community as number }) }),
+    );
     await flush();
     const online = server.received.filter((r) => r.path === ONLINE);
     expect(online.map((r) => r.query.get('community_id') ?? r.query.get('id'))).toEqual(
@@ -202,9 +206,9 @@ describe('post detail events', () => {
 });
 
 describe('post detail bottom bar', () => {
-  async function shown(fields: DetailPost = {}, Screen = DressDetail) {
+  async function shown(fields: DetailPost = {}, Screen: Screen = DressDetail) {
     const opened = open({ id: fields.id ?? 7, cache: post(fields) }, Screen);
-    const key = Screen === PostDetail ? 'post' : 'dress';
+    const key = (Screen as unknown) === PostDetail ? 'post' : 'dress';
     await act(async () => opened.calls[0].resolve({ code: 0, [key]: post(fields) }));
     return opened;
   }

@@ -165,7 +165,7 @@ describe('DressDetailStore events', () => {
     store.listenerEvent(owner);
     emit('Collection', { id: 7, category: 'dress', favoriteStatus: true });
     expect(store.data.favorites_count).toBe(6);
-    owner.componentWillUnmount();
+    owner.componentWillUnmount?.();
     emit('Collection', { id: 7, category: 'dress', favoriteStatus: false });
     expect(store.data.favorites_count).toBe(6);
   });
