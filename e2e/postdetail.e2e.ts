@@ -44,16 +44,25 @@ function videoState(page: Page) {
 it('a photo post opens with its card at once, then the detail with carousel, tags, items and links', async () => {
   const page = await loggedIn();
   // The detail answer is held back, so what shows first is the card the waterfall handed over.
-  session.api.override('GET', '/v1/dress/501', (context) => ({
-    ...dressDetail[2]({ ...context, params: { id: '501' } } as never),
-    delay: 1500,
-  }));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  session.api.override('GET', '/v1/dress/501', async (context) => {
+    await held;
+    return dressDetail[2]({ ...context, params: { id: '501' } } as never);
+  });
   await page.getByTestId('DynamicWaterfallItem:501').click();
   const content = page.getByTestId('DressDetailContent');
   await content.waitFor({ timeout: 10000 });
-  expect(session.api.requestsTo('/v1/dress/501')).toHaveLength(1);
   await content.getByText('JK返图 1').waitFor();
-  const answered = Date.now();
+  await page.getByTestId('MediaImageSwiper').waitFor();
+  expect(session.api.requestsTo('/v1/dress/501')).toHaveLength(1);
+  expect(session.api.requestsTo('/v2/community/online/info')).toHaveLength(0);
+  await page.screenshot({ path: '/tmp/detail-tmp/postdetail-cached.png' });
+  release();
+  // The post is in community 2: its online users are asked for once the detail has loaded.
+  await until(page, 'the online users of community 2', () =>
+    session.api.requestsTo('/v2/community/online/info').some((r) => r.query.community_id === '2'),
+  );
 
   // The loaded detail: four pictures in the carousel, the photo tags of the first one.
   await page.getByTestId('MediaImageSwiper').waitFor();
@@ -70,11 +79,11 @@ it('a photo post opens with its card at once, then the detail with carousel, tag
   await body.getByText('@汉服小鹿').waitFor();
   await page.getByTestId('DressDetail:commentTitle').waitFor();
   await page.getByText('说点什么...').waitFor();
-  expect(Date.now() - answered).toBeLessThan(15000);
-  // The post is in community 2: its online users are asked for once it has loaded.
-  await until(page, 'the online users of community 2', () =>
-    session.api.requestsTo('/v2/community/online/info').some((r) => r.query.community_id === '2'),
-  );
+  // The bottom bar stays on screen under the scrolling post.
+  const bar = (await page.getByTestId('DressDetailBottomBar').boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(896.5);
+  expect(bar.y).toBeGreaterThan(700);
+  await page.screenshot({ path: '/tmp/detail-tmp/postdetail-loaded.png' });
 
   // The mention opens the user's page; back returns to the post.
   await body.getByText('@汉服小鹿').click();

@@ -214,6 +214,7 @@ class DetailScreen extends BasePage<DressDetailProps> {
             }
             commentTitle={this.renderCommentTitle()}
             onScroll={this.handleScroll}
+            style={styles.list}
           />
           <ScrollTopButton
             scrollY={this.scrollY}
@@ -244,10 +245,10 @@ export function PostDetail(props: DressDetailProps) {
     />
   );
 }
-PostDetail.navigationOptions = DetailScreen.navigationOptions;
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFF' },
+  list: { flex: 1 },
   headerUser: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   nameBox: { flex: 1, marginLeft: getPixel(10), justifyContent: 'center' },
   name: { fontSize: 14, fontWeight: 'bold', color: V.defaultColor },
