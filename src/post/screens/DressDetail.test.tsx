@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 import { Animated } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
 import { emit } from '../../core/events';
 import { Toast } from '../../kit/overlay';
@@ -87,14 +89,10 @@ function open(params: Record<string, unknown>, Screen: Screen = DressDetail) {
 }
 
 const commentTitle = () => screen.getByTestId('DressDetail:commentTitle');
-const textOf = (node: ReturnType<typeof screen.getByTestId>) =>
-  [node.props.children]
-    .flat(Infinity as 1)
-    .map((c: any) => (typeof c === 'string' ? c : ''))
-    .join('') +
-  node.children
-    .map((c: any) => (typeof c === 'string' ? '' : [c.props.children].flat().join('')))
-    .join('');
+/** The text a node draws, nested texts included. */
+function textOf(node: ReactTestInstance): string {
+  return node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+}
 
 describe('post detail loading', () => {
   it('draws the cached post at once, then the loaded one', async () => {
@@ -249,6 +247,48 @@ describe('post detail bottom bar', () => {
       action: 'up',
     });
     expect(sent[0].body.target_hash_id).toBeUndefined();
+  });
+});
+
+describe('post detail comment rows', () => {
+  async function withComment() {
+    server.on('GET', '/lomix/v1/comments', {
+      json: {
+        code: 0,
+        message: 'ok',
+        comments: [{ id: 5, author: { id: 90, username: '读者' }, content: '好看' }],
+        next_value: '',
+      },
+    });
+    const opened = open({ id: 7, cache: post() });
+    await act(async () => opened.calls[0].resolve({ code: 0, dress: post() }));
+    await screen.findByText('好看');
+    const instance = opened.view.UNSAFE_root.findByType(DressDetail as never).instance as any;
+    return { ...opened, instance };
+  }
+
+  it.each([
+    ['a confirmed delete logs it and lowers the count', { json: envelope(null) }, true, '1'],
+    ['a refused delete logs nothing', { json: { code: 4003, message: '无权删除' } }, false, '2'],
+  ])('%s', async (_case, reply, logged, count) => {
+    server.on('DELETE', '/lomix/v1/comments/5', reply);
+    const log = jest.spyOn(EventLogger, 'log');
+    const { instance } = await withComment();
+    await act(() => instance.handleDeleteComment(5));
+    expect(log.mock.calls.some(([name]) => name === 'CommentDelete')).toBe(logged);
+    expect(textOf(commentTitle())).toContain(count);
+  });
+
+  it('tapping a comment answers it on this post with the screen comment store', async () => {
+    const reply = jest.spyOn(GlobalActions, 'replyComment').mockImplementation(() => {});
+    const { instance } = await withComment();
+    fireEvent.press(screen.getByText('好看'));
+    expect(reply).toHaveBeenCalledWith(
+      7,
+      'dress',
+      expect.objectContaining({ id: 5 }),
+      instance.commentStore,
+    );
   });
 });
 

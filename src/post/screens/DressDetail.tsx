@@ -2,11 +2,12 @@ import { observer } from 'mobx-react';
 import { createRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
 import { Events } from '../../core/events';
 import { NavHelper, NavigationService } from '../../core/navigation';
 import { BasePage, type BasePageProps } from '../../core/page';
-import type { Post } from '../../core/records';
+import type { Comment, Post } from '../../core/records';
 import { isRecord } from '../../core/utils';
 import { OnlineStoreAccessor } from '../../community';
 import { RelativeTime, SharePanel } from '../../feed';
@@ -17,6 +18,7 @@ import { Toast } from '../../kit/overlay';
 import { Header, HeaderButton, Page, PageLoading } from '../../kit/page';
 import { UserNameLine } from '../../kit/text';
 import { PixelUtil, V } from '../../kit/theme';
+import { CommentItem } from '../components/comments/CommentItem';
 import { CommentList } from '../components/comments/CommentList';
 import { DressDetailBottomBar } from '../components/detail/DressDetailBottomBar';
 import { DressDetailContent } from '../components/detail/DressDetailContent';
@@ -28,6 +30,7 @@ const { getPixel } = PixelUtil;
 
 export const DRESS_DETAIL_EVENT = 'Dress_Detail';
 export const COMMENT_TITLE = '评论';
+export const COMMENT_DELETE_EVENT = 'CommentDelete';
 
 type Api = ConstructorParameters<typeof DressDetailStore>[0]['api'];
 
@@ -138,6 +141,33 @@ class DetailScreen extends BasePage<DressDetailProps> {
     this.list.current?.handleScrollToComment(true);
   };
 
+  /** The store shows its own toast and the HTTP layer the failure. */
+  handleDeleteComment = (id: number | string, rootId?: number | string): Promise<void> =>
+    this.commentStore.handleDeleteComment(id, rootId).then(
+      () => EventLogger.log(COMMENT_DELETE_EVENT),
+      () => undefined,
+    );
+
+  handleReply = (comment: Comment): void => {
+    GlobalActions.replyComment(this.store.id, this.store.category, comment, this.commentStore);
+  };
+
+  renderComment = ({ item, index }: { item: Comment; index: number }) => {
+    const { data } = this.store;
+    return (
+      <CommentItem
+        data={item}
+        category={data.category || this.store.category}
+        author_id={data.author?.id ?? -1}
+        dynamic={data}
+        show={index === 0 && !!this.commentStore.fromComment}
+        last={index === this.commentStore.data.length - 1}
+        onDelete={this.handleDeleteComment}
+        onComment={this.handleReply}
+      />
+    );
+  };
+
   openShare = (): void => {
     const { data } = this.store;
     if (data.id === undefined || data.id === null) return;
@@ -213,6 +243,7 @@ class DetailScreen extends BasePage<DressDetailProps> {
               />
             }
             commentTitle={this.renderCommentTitle()}
+            renderItem={this.renderComment}
             onScroll={this.handleScroll}
             style={styles.list}
           />
