@@ -122,3 +122,18 @@ it('a video post plays inline with sound, the volume button mutes it, going back
   const after = await videoState(page);
   expect(after === null || after.paused).toBe(true);
 });
+
+it('a post that fails to load shows the server message and closes', async () => {
+  const page = await loggedIn();
+  await page.evaluate(() => {
+    const hooks = (globalThis as any).__lomix;
+    hooks.NavigationService.push({ routeName: 'DressDetail', params: { id: 9999 } });
+  });
+  await page.getByText('内容不存在').first().waitFor({ timeout: 10000 });
+  // Back on the tabs: the detail left the stack.
+  await page.waitForFunction(
+    () => (globalThis as any).__lomix.NavigationService.getCurrentPageName() !== 'DressDetail',
+  );
+  await page.getByTestId('main-tabs').waitFor();
+  expect(session.api.requestsTo('/v1/dress/9999')).toHaveLength(1);
+});
