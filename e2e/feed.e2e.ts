@@ -184,5 +184,5 @@ it('a double press on the Home tab reloads the feed and says so', async () => {
 it('a card opens its post', async () => {
   const page = await startAs(10001);
   await card(page, 502).getByText('Lolita返图 2').click();
-  await page.getByTestId('placeholder-DressDetail').waitFor();
+  await page.getByTestId('DressDetailContent').getByText('Lolita返图 2').waitFor();
 });

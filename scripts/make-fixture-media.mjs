@@ -1,5 +1,6 @@
 // Writes the pictures the fixture feed serves (e2e/api/media), with a small PNG encoder of our
-// own over node:zlib: soft two-colour gradients in the aspect ratios the feed cards handle.
+// own over node:zlib: soft two-colour gradients in the aspect ratios the feed cards handle; and
+// the clip of the video post: a short tone as 16-bit PCM, so that a player has sound to play.
 // Run again after changing the table: `node scripts/make-fixture-media.mjs`.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -75,3 +76,32 @@ for (const [name, width, height, top, bottom] of PICTURES) {
   fs.writeFileSync(file, png(width, height, top, bottom));
   console.log(`${path.relative(process.cwd(), file)} ${fs.statSync(file).size} bytes`);
 }
+
+/** A mono 16-bit PCM WAV of a sine tone that fades in and out. */
+function wav(seconds, hz, rate = 8000) {
+  const samples = Math.round(seconds * rate);
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i += 1) {
+    const fade = Math.min(1, i / (rate * 0.05), (samples - i) / (rate * 0.05));
+    data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * hz * i) / rate) * 8000 * fade), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8, 'ascii');
+  header.write('fmt ', 12, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+const clip = path.join(OUT, 'clip-video.wav');
+fs.writeFileSync(clip, wav(3, 440));
+console.log(`${path.relative(process.cwd(), clip)} ${fs.statSync(clip).size} bytes`);

@@ -26,7 +26,7 @@ export type RouteEntry<Reply> = [method: string, path: string, handler: Handler<
 const PAGE_SIZE = 10;
 
 /** Media paths become addresses on the host the request came to. */
-function present(post: SeedPost, context: HandlerContext): Record<string, unknown> {
+export function present(post: SeedPost, context: HandlerContext): Record<string, unknown> {
   const origin = `http://${String(context.request.headers.host ?? '127.0.0.1')}`;
   const full = (value: string) => (value.startsWith(MEDIA_PREFIX) ? origin + value : value);
   const { styles: _styles, ...record } = post;
@@ -34,6 +34,10 @@ function present(post: SeedPost, context: HandlerContext): Record<string, unknow
     ...record,
     images: post.images.map(full),
     cover_url: full(post.cover_url),
+    video: full(post.video),
+    items: Array.isArray(post.items)
+      ? post.items.map((item: any) => ({ ...item, images: (item.images ?? []).map(full) }))
+      : [],
     trace_info: { source: 'fixture', post: post.id },
   };
 }

@@ -58,8 +58,57 @@ const AUTHORS = [
 export const MEDIA_PREFIX = '/fixture-media/';
 
 /**
+ * What the post detail shows beyond the cards: a photo post (501) with several pictures, photo
+ * tags, related items, topic chips and a body with a topic and a mention; a video post (503)
+ * with a clip; a text post (505) with a topic and a mention.
+ */
+function detailPosts(posts: SeedPost[]): void {
+  const photo = posts.find((post) => post.id === 501)!;
+  const names = ['portrait-b', 'square', 'landscape', 'tall'] as const;
+  Object.assign(photo, {
+    images: names.map((name) => `${MEDIA_PREFIX}${name}.png`),
+    image_sizes: names.map((name) => {
+      const [, width, height] = PICTURES.find(([n]) => n === name)!;
+      return { width, height };
+    }),
+    image_tags: [
+      [
+        { type: 'text', text: '制服外套', x: 300, y: 400 },
+        { type: 'text', text: '百褶裙', x: 500, y: 900 },
+      ],
+      [],
+      [{ type: 'text', text: '发饰', x: 600, y: 300 }],
+      [],
+    ],
+    content: '第1条动态，#JK# 一起来看看吧 @汉服小鹿 也来了',
+    topic: ['JK'],
+    at_users: [{ id: 10001, username: '汉服小鹿' }],
+    dress_tags: [{ id: 31, keyword: 'JK' }],
+    items: [
+      {
+        hash_id: 'sku-a1',
+        name: '夏季水手服',
+        shop_name: '樱花制服社',
+        images: [`${MEDIA_PREFIX}square.png`],
+      },
+      // No picture: the strip leaves it out.
+      { hash_id: 'sku-a2', name: '无图单品', shop_name: '某店', images: [] },
+    ],
+  });
+  const video = posts.find((post) => post.id === 503)!;
+  video.video = `${MEDIA_PREFIX}clip-video.wav`;
+  const text = posts.find((post) => post.id === 505)!;
+  Object.assign(text, {
+    content: '第5条动态，#Lolita# 一起来看看吧 @JK同好',
+    topic: ['Lolita'],
+    at_users: [{ id: 10002, username: 'JK同好' }],
+    dress_tags: [{ id: 32, keyword: 'Lolita' }],
+  });
+}
+
+/**
  * About sixty posts: every fifth a text post (no media), every fifth a video (a still stands for
- * its cover: no clip is generated), the rest photos in the ratios the cards handle.
+ * its cover; the first carries a clip), the rest photos in the ratios the cards handle.
  */
 export function createFeedSeed(): SeedFeed {
   const posts: SeedPost[] = [];
@@ -95,6 +144,7 @@ export function createFeedSeed(): SeedFeed {
       created_at: new Date(Date.UTC(2026, 11, 1, 8, 0, 0) - i * 3600_000).toISOString(),
     });
   }
+  detailPosts(posts);
   return {
     posts,
     recommendTypes: [

@@ -111,7 +111,7 @@ export {
   type RelatedItem,
 } from './editor/DynamicDraft';
 export { DRESS_DRAFT_BOX, draftBox, type DressDraftBox } from './editor/draftBox';
-export { DressPublishApi, type DressAnswer } from './api/DressPublishApi';
+export { DressPublishApi } from './api/DressPublishApi';
 export {
   DressAddToolbar,
   KNOW_SKIRT,
@@ -155,3 +155,18 @@ export {
   PRODUCT_EMPTY_TIP,
   relatedLimitText,
 } from './product/ProductChannelSelector';
+export type { PostDetailParams } from './routes';
+export { DressDetailApi, type DressAnswer, type PostAnswer } from './api/DressDetailApi';
+export {
+  DressDetailStore,
+  DETAIL_FAILED,
+  type DetailPost,
+  type DressDetailStoreOptions,
+} from './stores/DressDetailStore';
+export { DressDetail, PostDetail, COMMENT_TITLE, DRESS_DETAIL_EVENT } from './screens/DressDetail';
+export {
+  ScrollTopButton,
+  scrollTopMotion,
+  type ScrollTopButtonProps,
+} from './components/detail/ScrollTopButton';
+export { ScrollTopIcon } from './components/detail/ScrollTopIcon';

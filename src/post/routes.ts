@@ -19,6 +19,15 @@ export type ProductChannelSelectorParams = RouteParams<{
   community_id?: number | string;
 }>;
 
+/** Details of a post, opened from a card, a link or a comment. */
+export type PostDetailParams = RouteParams<{
+  id?: number | string;
+  /** The post record to show while loading. */
+  cache?: Record<string, any>;
+  /** `{commentId}` or an empty record: opened to read the comments. */
+  fromComment?: unknown;
+}>;
+
 declare module '../core/navigation/routes' {
   interface RootStackParamList {
     /** The post editor: a new post, or the user's own post by `id`. */
@@ -35,5 +44,7 @@ declare module '../core/navigation/routes' {
     }>;
     TopicSelector: TopicSelectorParams;
     ProductChannelSelector: ProductChannelSelectorParams;
+    PostDetail: PostDetailParams;
+    DressDetail: PostDetailParams & { category?: string };
   }
 }

@@ -45,8 +45,16 @@ export const ROUTES = {
   Clause: { screen: Clause },
   PrivacyPolicy: { screen: PrivacyPolicy },
   Activation: { screen: Activation },
-  PostDetail: placeholder,
-  DressDetail: placeholder,
+  // The post scrolls in its own list between the header and the bottom bar; on the web the card
+  // would otherwise grow with the post and scroll the whole page, bar and all.
+  PostDetail: {
+    screen: lazyScreen(() => import('../../post').then((m) => m.PostDetail)),
+    options: { cardStyle: { flex: 1 } },
+  },
+  DressDetail: {
+    screen: lazyScreen(() => import('../../post').then((m) => m.DressDetail)),
+    options: { cardStyle: { flex: 1 } },
+  },
   // Leaving the editor by a swipe would drop the draft.
   DressAdd: {
     // The drag-sort grid comes with the gesture chunk; fetching both at once saves a wait.

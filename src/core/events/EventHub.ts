@@ -77,6 +77,7 @@ export const Events = {
   DynamicDislike: 'Dynamic:Dislike',
   MarkStoryReadStatus: 'MarkStoryReadStatus',
   Publish: 'Publish',
+  Sticky: 'Sticky',
 } as const satisfies Record<string, EventName>;
 
 export const EventKeys = {

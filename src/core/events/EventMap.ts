@@ -72,6 +72,8 @@ export interface EventMap {
   MarkStoryReadStatus: { id: Id; status?: number };
   /** The saved post record. */
   Publish: ServerRecord;
+  /** A post pinned to (true) or taken off (false) the top of its author's profile. */
+  Sticky: { id: Id; stickyStatus: boolean; data?: ServerRecord };
   /** The key is the top tab's. */
   [name: `HomeTabFocus:${string}`]: undefined;
   /** The key is the bottom tab's name. */

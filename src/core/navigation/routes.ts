@@ -34,14 +34,6 @@ export interface CommonParams {
 /** A route's parameters: its own plus the common ones. */
 export type RouteParams<Own extends object = object> = CommonParams & Own;
 
-/** Details of a post, opened from a card or a comment. */
-type PostDetailParams = RouteParams<{
-  id?: Id;
-  /** The post record to show while loading. */
-  cache?: ServerRecord;
-  fromComment?: unknown;
-}>;
-
 /** The shell: start-up, login, consent, onboarding, the web view and the main tabs. */
 interface ShellRoutes {
   Main: RouteParams;
@@ -63,8 +55,6 @@ interface ShellRoutes {
 }
 
 interface PostRoutes {
-  PostDetail: PostDetailParams;
-  DressDetail: PostDetailParams & { category?: string };
   AtModal: RouteParams<{ onSelectItem?: Callback }>;
 }
 

@@ -45,7 +45,7 @@ export interface Post {
   width: number;
   height: number;
   /** Related catalogue items; the card reads `hash_id`, `name` and `images`. */
-  items: { hash_id?: string; name?: string; images?: string[] }[];
+  items: { hash_id?: string; name?: string; shop_name?: string; images?: string[] }[];
   /** Hot comments; cards show the first. */
   comments: Partial<Comment>[];
   author: PostAuthor;

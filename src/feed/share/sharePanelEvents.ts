@@ -8,9 +8,3 @@ export interface StickyEvent {
 }
 
 export const STICKY_EVENT = 'Sticky';
-
-declare module '../../core/events/EventMap' {
-  interface EventMap {
-    Sticky: StickyEvent;
-  }
-}
