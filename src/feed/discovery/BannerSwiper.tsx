@@ -86,11 +86,20 @@ class BannerSwiperView extends Component<object, State> {
     const index = (this.current(count) + 1) % count;
     // Past the last banner the loop starts again at the first.
     this.scroller.current?.scrollTo({ x: index * this.pageWidth, animated: index !== 0 });
-    this.setState({ index });
+    this.show(index);
   };
 
+  // Held apart from the state, which may not have caught up when the next turn comes.
+  private index = 0;
+
+  private show(index: number): void {
+    this.index = index;
+    this.setState({ index });
+  }
+
+  /** A list shorter than before may leave the index past its end. */
   private current(count: number): number {
-    return this.state.index < count ? this.state.index : 0;
+    return this.index < count ? this.index : 0;
   }
 
   private handleScrollBeginDrag = (): void => this.stopTimer();
@@ -99,7 +108,7 @@ class BannerSwiperView extends Component<object, State> {
     const count = discoveryBanners().length;
     const page = Math.round(event.nativeEvent.contentOffset.x / this.pageWidth);
     const index = Math.min(count - 1, Math.max(0, page));
-    if (index !== this.state.index) this.setState({ index });
+    if (index !== this.index) this.show(index);
     this.syncTimer();
   };
 

@@ -70,14 +70,11 @@ class NewComingCategoryFilterView extends ListenerComponent<NewComingCategoryFil
       return;
     }
     EventLogger.log('NewComingListFilter');
-    const node = this.trigger.current;
-    if (!node?.measureInWindow) {
-      this.setState({ open: true });
-      return;
-    }
-    node.measureInWindow((x, y, width, height) => {
+    this.setState({ open: true });
+    // The bubble hangs under the trigger once it is measured.
+    this.trigger.current?.measureInWindow?.((x, y, width, height) => {
       if (this.unmount) return;
-      this.setState({ open: true, top: y + height, right: V.window.width - (x + width) });
+      this.setState({ top: y + height, right: V.window.width - (x + width) });
     });
   };
 
