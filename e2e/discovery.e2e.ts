@@ -69,8 +69,8 @@ it('a tool with a red dot loses it when tapped, and the server hears of it', asy
   await page.getByTestId('placeholder-ProductMain').waitFor();
   const taps = session.api.requestsTo('/v2/community/0/nav').filter((r) => r.method === 'PUT');
   expect(taps.map((r) => r.query)).toEqual([{ nav_id: '41' }]);
-  await page.goBack();
-  await page.getByTestId('discovery-screen').waitFor();
+  await page.getByTestId('placeholder-ProductMain-back').click();
+  await page.getByTestId('placeholder-ProductMain').waitFor({ state: 'detached' });
   expect(await page.getByTestId('tool-dot-41').count()).toBe(0);
 });
 
