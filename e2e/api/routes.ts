@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
+import { discoveryRoutes } from './discoveryRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
@@ -119,8 +120,17 @@ const BRIDGE_PAGE = `<!doctype html>
 
 const table: Route[] = [
   compile('GET', '/v1/users/attribute', ({ seed }) => ok(seed.config)),
-  compile('GET', '/v1/navs', ({ seed }) =>
-    ok({ discovery_banner: [], toolbar: [], float: seed.float, fold: null, screen_ad: null }),
+  compile('GET', '/v1/navs', ({ seed, request }) =>
+    ok({
+      discovery_banner: seed.discovery.banners.map((b) => ({
+        ...b,
+        background: `http://${String(request.headers.host)}${String(b.background)}`,
+      })),
+      toolbar: [],
+      float: seed.float,
+      fold: null,
+      screen_ad: null,
+    }),
   ),
   compile('GET', '/v1/version', ({ seed }) => ok(seed.version)),
   compile('POST', '/v1/sendsms', (context) => {
@@ -248,6 +258,7 @@ const table: Route[] = [
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

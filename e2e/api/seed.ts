@@ -1,3 +1,4 @@
+import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
@@ -42,6 +43,8 @@ export interface Seed {
   topics: SeedTopic[];
   /** Catalogue items the related-item picker searches. */
   skus: SeedSku[];
+  /** Tools, banners, brands and recommended items of the Discovery tab. */
+  discovery: SeedDiscovery;
 }
 
 export interface SeedComment {
@@ -123,5 +126,6 @@ export function createSeed(): Seed {
     reports: [],
     topics: createTopicSeed(),
     skus: createSkuSeed(),
+    discovery: createDiscoverySeed(),
   };
 }

@@ -1,4 +1,5 @@
-export { Discovery, DISCOVERY_REFRESHED } from './discovery/Discovery';
+// The Discovery tab loads with its first visit, in a chunk of its own.
+export const loadDiscovery = () => import('./discovery/Discovery').then((m) => m.Discovery);
 export {
   SharePanel,
   type SharePanelOptions,

@@ -1,11 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { MainTabName } from '../../core/navigation';
-import { Discovery } from '../../feed';
 import { User } from '../../profile';
 import { InnerMessage } from '../../social';
 import { CreatePlusButton } from './CreatePlusButton';
 import { Home } from './Home';
+import { LazyDiscovery } from './LazyDiscovery';
 import { MessageTabBadge } from './MessageTabBadge';
 import { MyTabAvatar } from './MyTabAvatar';
 import type { TabIconName } from './TabIcon';
@@ -35,7 +35,7 @@ export const TABS: readonly TabEntry[] = [
     text: '发现',
     icon: 'discovery',
     umengKey: 'Nav_Discovery',
-    screen: Discovery,
+    screen: LazyDiscovery,
   },
   { name: 'Plus', renderComponent: () => <CreatePlusButton /> },
   {

@@ -11,3 +11,4 @@ export type {
 } from './Community';
 export type { Topic, TopicInfo } from './Topic';
 export type { Sku } from './Sku';
+export type { Shop } from './Shop';

@@ -1,31 +1,26 @@
-// STAND-IN: the Discovery screen (banners, recommended catalogue items) of the feed feature
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { EventKeys } from '../../core/events';
 import { BasePage, type BasePageProps } from '../../core/page';
-import { ui } from '../../core/ui';
+import { TopGradient } from '../../kit/display';
+import { Page } from '../../kit/page';
+import { V } from '../../kit/theme';
+import { DiscoveryContent } from './DiscoveryContent';
 
-export const DISCOVERY_REFRESHED = '世界是新的';
-
-/** The tab's frame and its refresh answer; the lists come with the feed feature. */
+/** The 发现 tab: search, tools, banners, brands and recommended catalogue items. */
 export class Discovery extends BasePage<BasePageProps> {
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.addListener(EventKeys.navDoubleClickRefresh('Discovery'), () =>
-      ui.toast(DISCOVERY_REFRESHED),
-    );
-  }
-
   render() {
     return (
-      <View style={styles.root} testID="discovery-screen">
-        <Text style={styles.text}>发现</Text>
-      </View>
+      <Page route={this.props.route} exitHook style={styles.page}>
+        <View style={styles.root} testID="discovery-screen">
+          <TopGradient />
+          <DiscoveryContent />
+        </View>
+      </Page>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7' },
-  text: { fontSize: 16, color: '#3C3C3C' },
+  page: { backgroundColor: V.v2.listBgColor },
+  root: { flex: 1 },
 });
