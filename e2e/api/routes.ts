@@ -7,6 +7,7 @@ import { publishRoutes } from './publishRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { videoPolicy } from './storage';
+import { topicPageRoutes } from './topicPageRoutes';
 import { topicRoutes } from './topicRoutes';
 
 /** One request as the fixture API received it. */
@@ -246,6 +247,7 @@ const table: Route[] = [
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {
