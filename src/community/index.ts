@@ -24,46 +24,24 @@ export {
 export { CommunityOptionItem, type CommunityOptionItemProps } from './picker/CommunityOptionItem';
 export { ConfirmChipButton, type ConfirmChipButtonProps } from './picker/ConfirmChipButton';
 export { CommunityPickerStore, type PickerCommunity } from './picker/CommunityPickerStore';
-export {
+export type {
   TopicDynamicListStore,
-  TOPIC_SORTS,
-  type TopicDynamicListStoreOptions,
-  type TopicRow,
-  type TopicSort,
+  TopicDynamicListStoreOptions,
+  TopicRow,
+  TopicSort,
 } from './topic/TopicDynamicListStore';
-export {
-  TopicSharePanel,
-  SHARE_CLOSE_MS,
-  SHARE_DELAY_MS,
-  shareTopic,
-  topicShareData,
-  type TopicSharePanelProps,
-} from './topic/TopicSharePanel';
-export {
-  JoinTopicButton,
-  JOIN_TOPIC_TEXT,
-  type JoinTopicButtonProps,
-} from './topic/JoinTopicButton';
-export { Topic, RETRY_TEXT } from './topic/Topic';
-export {
-  TopicDynamicList,
-  footerSpace,
-  type TopicDynamicListProps,
-} from './topic/TopicDynamicList';
-export { TopicHeader, type TopicHeaderProps } from './topic/TopicHeader';
-export { TopicSortBar, type TopicSortBarProps } from './topic/TopicSortBar';
-export { CommunityList, COMMUNITY_LIST_TITLE } from './list/CommunityList';
+export type { CommunityListPageStore } from './list/CommunityListPageStore';
 export {
   setPostRowRenderer,
   renderPostRow,
   type PostRowProps,
   type PostRowRenderer,
 } from './postRowPort';
-export { CommunityListPageStore } from './list/CommunityListPageStore';
-export {
-  CommunityListView,
-  ALL_COMMUNITY_TITLE,
-  MY_COMMUNITY_TITLE,
-} from './list/CommunityListView';
-export { MyCommunityRow, type MyCommunityRowProps } from './list/MyCommunityRow';
-export { MyCommunityItem, type MyCommunityItemProps } from './list/MyCommunityItem';
+
+/**
+ * The screens come with their routes: what imports this index (the feed's cards, the editor)
+ * is loaded early, and the screens would load with it.
+ */
+export const loadTopicScreen = () => import('./topic/Topic').then((m) => m.Topic);
+export const loadCommunityListScreen = () =>
+  import('./list/CommunityList').then((m) => m.CommunityList);

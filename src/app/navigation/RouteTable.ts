@@ -106,9 +106,9 @@ export const ROUTES = {
   StoryCreate: placeholder,
   Shop: placeholder,
   ShopList: placeholder,
-  Topic: { screen: lazyScreen(() => withPostRows().then((m) => m.Topic)) },
+  Topic: { screen: lazyScreen(() => withPostRows().then((m) => m.loadTopicScreen())) },
   CommunityList: {
-    screen: lazyScreen(() => import('../../community').then((m) => m.CommunityList)),
+    screen: lazyScreen(() => import('../../community').then((m) => m.loadCommunityListScreen())),
   },
 } satisfies { [Name in StackRouteName]: RouteEntry };
 
