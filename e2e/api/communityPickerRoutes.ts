@@ -1,8 +1,10 @@
+import type http from 'node:http';
+
 import type { Seed } from './seed';
 
 // The shapes of the route table's handlers, restated so this module does not import the table.
 interface HandlerContext {
-  request: { query: Record<string, string | string[]> };
+  request: { query: Record<string, string | string[]>; headers: http.IncomingHttpHeaders };
   seed: Seed;
 }
 interface Reply {
@@ -16,12 +18,22 @@ function one(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+/** The communities the caller has joined, in their membership order; none without a session. */
+function joined({ request, seed }: HandlerContext) {
+  const header = String(request.headers.authorization ?? '');
+  const user = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
+  const ids = (user !== undefined && seed.memberships.get(user)) || [];
+  return ids.flatMap((id) => seed.communities.filter((c) => c.id === id));
+}
+
 /**
- * The community lists: every kind answers the seeded communities, and "all" with a keyword
- * those whose name holds it. One answer is the whole list.
+ * The community lists: "my" the caller's joined communities, every other kind the seeded
+ * communities, and "all" with a keyword those whose name holds it. One answer is the whole list.
  */
-const communityList: Handler = ({ request, seed }) => {
+const communityList: Handler = (context) => {
+  const { request, seed } = context;
   const type = one(request.query.type);
+  if (type === 'my') return ok(joined(context));
   const keyword = one(request.query.keyword).trim().toLowerCase();
   if (type === 'all' && keyword) {
     return ok(seed.communities.filter((c) => c.name.toLowerCase().includes(keyword)));

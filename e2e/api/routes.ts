@@ -9,6 +9,7 @@ import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { videoPolicy } from './storage';
+import { topicPageRoutes } from './topicPageRoutes';
 import { topicRoutes } from './topicRoutes';
 
 /** One request as the fixture API received it. */
@@ -259,6 +260,7 @@ const table: Route[] = [
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

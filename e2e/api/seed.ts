@@ -21,6 +21,8 @@ export interface Seed {
   sessions: Map<string, number>;
   /** Offered to a new account to join. */
   communities: { id: number; name: string; image: string }[];
+  /** The communities each user has joined, by user id, in the order the server lists them. */
+  memberships: Map<number, number[]>;
   /** Offered to a new account to follow, by user id. */
   recommendedUserIds: number[];
   /** Who follows whom: follower id to the ids followed. */
@@ -85,6 +87,7 @@ export function createSeed(): Seed {
       { id: 302, name: 'JK制服', image: '' },
       { id: 303, name: 'Lolita', image: '' },
     ],
+    memberships: new Map([[10001, [302, 301]]]),
     recommendedUserIds: [10002, 10003],
     follows: new Map(),
     version: { version: 2930, description: '', link: '' },

@@ -10,6 +10,8 @@ export interface SeedTopic {
   is_activity: boolean;
   activity_topic: { end_at: string; join_content: string } | null;
   share_text: string;
+  /** Seeded posts under the topic besides those that carry it in `dress_tags`. */
+  post_ids?: number[];
 }
 
 /** A catalogue item; `images` are paths under the fixture's media folder. */
@@ -36,8 +38,10 @@ export function createTopicSeed(): SeedTopic[] {
     activity_topic: null,
     share_text: `来看看#${keyword}#下的返图`,
   });
+  const every = (from: number, step: number, count: number) =>
+    Array.from({ length: count }, (_, n) => from + n * step);
   return [
-    topic(801, '汉服日常', 5230, 128),
+    { ...topic(801, '汉服日常', 5230, 128), post_ids: every(501, 3, 12) },
     topic(802, '汉服妆造', 1870, 46),
     topic(803, 'JK制服穿搭', 3120, 77),
     topic(804, 'Lolita茶会', 960, 21),
@@ -46,6 +50,7 @@ export function createTopicSeed(): SeedTopic[] {
       ...topic(806, '新年返图大赛', 8800, 302),
       is_activity: true,
       activity_topic: { end_at: '2027-02-28 23:59:59', join_content: '带话题发返图即可参加' },
+      post_ids: every(502, 4, 5),
     },
   ];
 }

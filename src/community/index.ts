@@ -1,3 +1,5 @@
+import './routes';
+
 export { CommunityDetailApi } from './api';
 export { CommunityService } from './services/CommunityService';
 export {
@@ -22,3 +24,24 @@ export {
 export { CommunityOptionItem, type CommunityOptionItemProps } from './picker/CommunityOptionItem';
 export { ConfirmChipButton, type ConfirmChipButtonProps } from './picker/ConfirmChipButton';
 export { CommunityPickerStore, type PickerCommunity } from './picker/CommunityPickerStore';
+export type {
+  TopicDynamicListStore,
+  TopicDynamicListStoreOptions,
+  TopicRow,
+  TopicSort,
+} from './topic/TopicDynamicListStore';
+export type { CommunityListPageStore } from './list/CommunityListPageStore';
+export {
+  setPostRowRenderer,
+  renderPostRow,
+  type PostRowProps,
+  type PostRowRenderer,
+} from './postRowPort';
+
+/**
+ * The screens come with their routes: what imports this index (the feed's cards, the editor)
+ * is loaded early, and the screens would load with it.
+ */
+export const loadTopicScreen = () => import('./topic/Topic').then((m) => m.Topic);
+export const loadCommunityListScreen = () =>
+  import('./list/CommunityList').then((m) => m.CommunityList);

@@ -9,6 +9,7 @@ import { setCommentInput } from '../core/ui/CommentInputPort';
 import { setSimpleImageViewer } from '../core/ui/SimpleImageViewer';
 import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
+import { setPostRowRenderer } from '../community/postRowPort';
 import { setStoryViewer } from '../kit/avatar/storyViewer';
 import { V } from '../kit/theme/V';
 
@@ -57,3 +58,6 @@ setCommentInput({
   render: (...args) =>
     (require('../post') as typeof import('../post')).CommentInput.render(...args),
 });
+setPostRowRenderer((...args) =>
+  (require('../feed') as typeof import('../feed')).renderDynamicRow(...args),
+);

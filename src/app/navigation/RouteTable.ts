@@ -31,6 +31,16 @@ export interface RouteEntry {
 
 const placeholder: RouteEntry = { screen: PlaceholderScreen };
 
+/** The community screens with the feed's post cards handed in: the feed stands on community. */
+function withPostRows() {
+  return Promise.all([import('../../community'), import('../../feed')]).then(
+    ([community, feed]) => {
+      community.setPostRowRenderer(feed.renderDynamicRow);
+      return community;
+    },
+  );
+}
+
 /**
  * Every route of the root stack, in registration order, with the screen it shows. A screen
  * still to be built shows the placeholder: swap the entry when it lands (a feature's own routes
@@ -108,8 +118,10 @@ export const ROUTES = {
   StoryCreate: placeholder,
   Shop: placeholder,
   ShopList: placeholder,
-  Topic: placeholder,
-  CommunityList: placeholder,
+  Topic: { screen: lazyScreen(() => withPostRows().then((m) => m.loadTopicScreen())) },
+  CommunityList: {
+    screen: lazyScreen(() => import('../../community').then((m) => m.loadCommunityListScreen())),
+  },
 } satisfies { [Name in StackRouteName]: RouteEntry };
 
 export type RouteName = StackRouteName;

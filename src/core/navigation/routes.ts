@@ -64,8 +64,6 @@ interface CommunityRoutes {
   GroupDetail: RouteParams<{ id?: Id; group?: ServerRecord }>;
   UserGroup: RouteParams<{ id?: Id }>;
   CommunityIndex: RouteParams<{ id?: Id; community?: ServerRecord; loaded?: boolean }>;
-  Topic: RouteParams<{ id?: Id; topic?: string | ServerRecord }>;
-  CommunityList: RouteParams;
 }
 
 interface CatalogueRoutes {
