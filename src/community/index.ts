@@ -1,3 +1,5 @@
+import './routes';
+
 export { CommunityDetailApi } from './api';
 export { CommunityService } from './services/CommunityService';
 export {
@@ -22,3 +24,17 @@ export {
 export { CommunityOptionItem, type CommunityOptionItemProps } from './picker/CommunityOptionItem';
 export { ConfirmChipButton, type ConfirmChipButtonProps } from './picker/ConfirmChipButton';
 export { CommunityPickerStore, type PickerCommunity } from './picker/CommunityPickerStore';
+export { GroupDetail, GROUP_FEED_TITLE, RETRY_TEXT } from './group/GroupDetail';
+export {
+  GroupDetailStore,
+  type GroupData,
+  type GroupDetailStoreOptions,
+} from './group/GroupDetailStore';
+export { JoinGroupButton, joinedGroup, type JoinGroupButtonProps } from './group/JoinGroupButton';
+export {
+  ImmersiveHeader,
+  headerColors,
+  headerGrey,
+  scrollProgress,
+  type ImmersiveHeaderProps,
+} from './group/ImmersiveHeader';
