@@ -5,7 +5,7 @@ import { StyleSheet, TouchableHighlight, View, type StyleProp, type ViewStyle } 
 import { NetworkUtil } from '../../core/device';
 import { Events } from '../../core/events';
 import { NavHelper } from '../../core/navigation';
-import { ListenerPureComponent } from '../../core/page';
+import { ListenerComponent } from '../../core/page';
 import type { Dynamic } from '../../core/records';
 import { isRecord } from '../../core/utils';
 import { ImageGrid } from '../../kit/grid';
@@ -35,8 +35,8 @@ const defaultHeader = (post: DressItemData) => (
   <DressItemHeader data={post} desc="group" type="shield" />
 );
 
-/** The flat post card: header, text, media, related items, actions. */
-class PostCard extends ListenerPureComponent<DressItemProps> {
+/** The flat post card: header, text, media, related items, actions (the observer keeps it pure). */
+class PostCard extends ListenerComponent<DressItemProps> {
   readonly grid = createRef<ImageGrid>();
 
   componentDidMount(): void {
@@ -124,8 +124,14 @@ function Row(props: DressItemProps) {
 
 /** A row of the group feed: an activity, or the post card. */
 export const DressItem = Object.assign(memo(Row), {
-  /** The row key of the post lists. */
-  key: (row: { id?: unknown }): string => `DressItem:${String(row.id)}`,
+  /**
+   * The row key of the post lists. A list keeps an activity and a post of the same id side by
+   * side, so the entry kind, when there is one, tells their keys apart.
+   */
+  key: (row: { id?: unknown; frontEndItemType?: unknown }): string =>
+    row.frontEndItemType == null || row.frontEndItemType === ''
+      ? `DressItem:${String(row.id)}`
+      : `DressItem:${String(row.id)}:${String(row.frontEndItemType)}`,
 });
 
 const styles = StyleSheet.create({
