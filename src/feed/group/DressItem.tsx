@@ -19,9 +19,11 @@ import { DressItemHeader } from './DressItemHeader';
 
 export type DressItemData = Pick<Dynamic, 'id'> & Partial<Dynamic>;
 
+type ActivityRow = ActivityItemProps['data'];
+
 export interface DressItemProps {
   /** A post, or an activity when its `frontEndItemType` is "activity". */
-  data: DressItemData;
+  data: DressItemData | ActivityRow;
   renderHeader?: (post: DressItemData) => ReactNode;
   /** Called before the post opens. */
   onPress?: () => void;
@@ -36,7 +38,7 @@ const defaultHeader = (post: DressItemData) => (
 );
 
 /** The flat post card: header, text, media, related items, actions (the observer keeps it pure). */
-class PostCard extends ListenerComponent<DressItemProps> {
+class PostCard extends ListenerComponent<DressItemProps & { data: DressItemData }> {
   readonly grid = createRef<ImageGrid>();
 
   componentDidMount(): void {
@@ -112,14 +114,15 @@ class PostCard extends ListenerComponent<DressItemProps> {
 
 const DressPostCard = observer(PostCard);
 
+const isActivity = (data: DressItemData | ActivityRow): data is ActivityRow =>
+  data.frontEndItemType === 'activity';
+
 function Row(props: DressItemProps) {
   const { data } = props;
   if (!isRecord(data)) return null;
-  if (data.frontEndItemType === 'activity') {
-    const activity = data as unknown as ActivityItemProps['data'];
-    return <ActivityItem key={`ActivityItem:${String(data.id)}`} {...props} data={activity} />;
-  }
-  return <DressPostCard {...props} />;
+  if (isActivity(data))
+    return <ActivityItem key={`ActivityItem:${String(data.id)}`} {...props} data={data} />;
+  return <DressPostCard {...props} data={data} />;
 }
 
 /** A row of the group feed: an activity, or the post card. */
