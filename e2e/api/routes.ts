@@ -3,6 +3,7 @@ import type http from 'node:http';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { groupRoutes } from './groupRoutes';
 import { publishRoutes } from './publishRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
@@ -246,6 +247,7 @@ const table: Route[] = [
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

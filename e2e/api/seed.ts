@@ -1,4 +1,5 @@
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
@@ -42,6 +43,12 @@ export interface Seed {
   topics: SeedTopic[];
   /** Catalogue items the related-item picker searches. */
   skus: SeedSku[];
+  /** Groups with their feeds and members. */
+  groups: SeedGroup[];
+  /** Joins and quits of groups received, in order. */
+  groupJoins: SeedGroupJoin[];
+  /** Shields received (POST /v1/block), in order. */
+  blocks: { target_type: string; target_id: string }[];
 }
 
 export interface SeedComment {
@@ -123,5 +130,8 @@ export function createSeed(): Seed {
     reports: [],
     topics: createTopicSeed(),
     skus: createSkuSeed(),
+    groups: createGroupSeed(),
+    groupJoins: [],
+    blocks: [],
   };
 }
