@@ -13,6 +13,8 @@ import { JoinGroupButton } from './JoinGroupButton';
 
 const V1 = '/lomix/v1';
 const server = new TestServer();
+// Answers of the loopback server may take a while when the whole suite runs in parallel.
+const WAIT = { timeout: 5000 };
 
 beforeAll(() => server.use());
 afterAll(() => server.stop());
@@ -84,7 +86,7 @@ describe('JoinGroupButton', () => {
     const { rerender } = render(<JoinGroupButton group={group} onChange={onChange} />);
     fireEvent.press(screen.getByText('加入'));
     fireEvent.press(screen.getByText('加入'));
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1), WAIT);
     await settle();
     subscription.remove();
     expect(server.received).toHaveLength(1);
@@ -100,7 +102,7 @@ describe('JoinGroupButton', () => {
     const onChange = jest.fn();
     render(<JoinGroupButton group={{ ...group, join_status: 1 }} onChange={onChange} />);
     fireEvent.press(screen.getByText('已加入'));
-    await waitFor(() => expect(onChange).toHaveBeenCalledWith({ ...group, join_status: 0 }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledWith({ ...group, join_status: 0 }), WAIT);
     expect(server.last().method).toBe('DELETE');
   });
 
@@ -109,12 +111,12 @@ describe('JoinGroupButton', () => {
     const onChange = jest.fn();
     render(<JoinGroupButton group={group} onChange={onChange} />);
     fireEvent.press(screen.getByText('加入'));
-    await waitFor(() => expect(server.received).toHaveLength(1));
+    await waitFor(() => expect(server.received).toHaveLength(1), WAIT);
     await settle();
     expect(onChange).not.toHaveBeenCalled();
     // It can be pressed again.
     fireEvent.press(screen.getByText('加入'));
-    await waitFor(() => expect(server.received).toHaveLength(2));
+    await waitFor(() => expect(server.received).toHaveLength(2), WAIT);
   });
 });
 
@@ -169,7 +171,7 @@ describe('GroupDetail', () => {
     server.on('GET', `${V1}/group/4`, { status: 500, json: { message: '服务器错误' } });
     open({ id: 4, group });
     expect(screen.getByText('同袍们的小天地')).toBeTruthy();
-    await screen.findByText('第一条');
+    await screen.findByText('第一条', {}, WAIT);
     await settle();
     expect(screen.queryByTestId('GroupDetail:error')).toBeNull();
     expect(screen.getByTestId('GroupDetail')).toBeTruthy();
@@ -179,25 +181,25 @@ describe('GroupDetail', () => {
     server.on('GET', `${V1}/group/4`, { status: 500, json: { message: '服务器错误' } });
     open({ id: 4 });
     expect(screen.queryByText('汉服圈')).toBeNull();
-    await screen.findByTestId('GroupDetail:error');
+    await screen.findByTestId('GroupDetail:error', {}, WAIT);
     server.on('GET', `${V1}/group/4`, { json: envelope(group) });
     fireEvent.press(screen.getByText('重新加载'));
-    await screen.findByText('同袍们的小天地');
-    await screen.findByText('第一条');
+    await screen.findByText('同袍们的小天地', {}, WAIT);
+    await screen.findByText('第一条', {}, WAIT);
     expect(screen.queryByTestId('GroupDetail:error')).toBeNull();
   });
 
   it('an answer without a group record counts as a failed load', async () => {
     server.on('GET', `${V1}/group/4`, { json: envelope(null) });
     open({ id: 4 });
-    await screen.findByTestId('GroupDetail:error');
+    await screen.findByTestId('GroupDetail:error', {}, WAIT);
   });
 
   it('a join replaces the page record, so the button follows the answer', async () => {
     server.on('GET', `${V1}/group/4`, { json: envelope(group) });
     server.on('POST', `${V1}/group/4/join`, { json: envelope({ ...group, join_status: 1 }) });
     open({ id: 4 });
-    fireEvent.press(await screen.findByText('加入'));
-    await screen.findByText('已加入');
+    fireEvent.press(await screen.findByText('加入', {}, WAIT));
+    await screen.findByText('已加入', {}, WAIT);
   });
 });

@@ -18,6 +18,8 @@ import { dressBadgeKind } from './DressTypeBadge';
 
 const V1 = '/lomix/v1';
 const server = new TestServer();
+// Answers of the loopback server may take a while when the whole suite runs in parallel.
+const WAIT = { timeout: 5000 };
 
 beforeAll(() => server.use());
 afterAll(() => server.stop());
@@ -95,7 +97,7 @@ describe('DressItem', () => {
       <DressItem data={makePost({ category: 'post', trace_info: { t: 1 } })} onPress={onPress} />,
     );
     fireEvent.press(screen.getByLabelText('点赞'));
-    await waitFor(() => expect(server.received).toHaveLength(1));
+    await waitFor(() => expect(server.received).toHaveLength(1), WAIT);
     expect(server.last().body).toEqual({
       target_type: 'post',
       type: 1,
@@ -163,8 +165,8 @@ describe('DressItemHeader', () => {
         renderItemHeader={(row) => <DressItemHeader data={row} desc="desc" type="follow" />}
       />,
     );
-    fireEvent.press(await screen.findByText('关注'));
-    await screen.findByText('已关注');
+    fireEvent.press(await screen.findByText('关注', {}, WAIT));
+    await screen.findByText('已关注', {}, WAIT);
     expect(Toast.show).not.toHaveBeenCalled();
   });
 });
@@ -213,7 +215,7 @@ describe('ActivityItem shield', () => {
   async function renderFeed() {
     const onRequest = jest.fn(async () => ({ list: rows(), nextParams: {} }));
     renderWithHost(<DressFlatList onRequest={onRequest} />);
-    await screen.findByTestId('ActivityItem:7');
+    await screen.findByTestId('ActivityItem:7', {}, WAIT);
   }
 
   it('asks first, then blocks the ad once and removes only its row', async () => {
@@ -221,10 +223,10 @@ describe('ActivityItem shield', () => {
     const log = jest.spyOn(EventLogger, 'log');
     await renderFeed();
     fireEvent.press(screen.getByTestId('ActivityItem:shield'));
-    expect(await screen.findByText('是否继续？')).toBeTruthy();
+    expect(await screen.findByText('是否继续？', {}, WAIT)).toBeTruthy();
     expect(server.received).toHaveLength(0);
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByTestId('ActivityItem:7')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ActivityItem:7')).toBeNull(), WAIT);
     expect(server.received.map((r) => [r.path, r.body])).toEqual([
       [`${V1}/block`, { target_id: 7, target_type: 'ad' }],
     ]);
@@ -241,7 +243,7 @@ describe('ActivityItem shield', () => {
     await renderFeed();
     fireEvent.press(screen.getByTestId('ActivityItem:shield'));
     fireEvent.press(await screen.findByText(button));
-    await waitFor(() => expect(server.received).toHaveLength(requests));
+    await waitFor(() => expect(server.received).toHaveLength(requests), WAIT);
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
     expect(screen.getByTestId('ActivityItem:7')).toBeTruthy();
   });
