@@ -4,6 +4,7 @@ import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { groupRoutes } from './groupRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
@@ -261,6 +262,7 @@ const table: Route[] = [
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

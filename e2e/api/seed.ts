@@ -1,5 +1,6 @@
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
@@ -47,6 +48,12 @@ export interface Seed {
   skus: SeedSku[];
   /** Tools, banners, brands and recommended items of the Discovery tab. */
   discovery: SeedDiscovery;
+  /** Groups with their feeds and members. */
+  groups: SeedGroup[];
+  /** Joins and quits of groups received, in order. */
+  groupJoins: SeedGroupJoin[];
+  /** Shields received (POST /v1/block), in order. */
+  blocks: { target_type: string; target_id: string }[];
 }
 
 export interface SeedComment {
@@ -130,5 +137,8 @@ export function createSeed(): Seed {
     topics: createTopicSeed(),
     skus: createSkuSeed(),
     discovery: createDiscoverySeed(),
+    groups: createGroupSeed(),
+    groupJoins: [],
+    blocks: [],
   };
 }

@@ -45,3 +45,5 @@ export {
 export const loadTopicScreen = () => import('./topic/Topic').then((m) => m.Topic);
 export const loadCommunityListScreen = () =>
   import('./list/CommunityList').then((m) => m.CommunityList);
+export const loadGroupDetailScreen = () => import('./group/GroupDetail').then((m) => m.GroupDetail);
+export type { GroupData, GroupDetailStoreOptions } from './group/GroupDetailStore';

@@ -39,6 +39,27 @@ export {
   type DressRow,
 } from './stores/DressFlatListStore';
 export { ViewableTracker } from './components/ViewableTracker';
+export {
+  ActivityItem,
+  BodySkuGroup,
+  DressContent,
+  DressItem,
+  DressItemActions,
+  DressItemHeader,
+  DressTypeBadge,
+  countLabel,
+  dressBadgeKind,
+  type ActivityItemProps,
+  type BodySkuGroupProps,
+  type DressContentProps,
+  type DressHeaderDesc,
+  type DressHeaderRight,
+  type DressItemActionsProps,
+  type DressItemData,
+  type DressItemHeaderProps,
+  type DressItemProps,
+  type DressTypeBadgeProps,
+} from './group';
 export { renderDynamicRow, type RowRendererProps } from './components/rowRenderer';
 export {
   DynamicFlatList,

@@ -103,7 +103,9 @@ export const ROUTES = {
   AtModal: { screen: lazyScreen(() => import('../../post').then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
   ProductChannel: placeholder,
-  GroupDetail: placeholder,
+  GroupDetail: {
+    screen: lazyScreen(() => import('../../community').then((m) => m.loadGroupDetailScreen())),
+  },
   UserGroup: placeholder,
   CommunityIndex: placeholder,
   InnerMessage: placeholder,

@@ -1,14 +1,26 @@
 import { pathSegment } from '../http';
 import { Request } from '../http/Request';
-import type { Id, ServerRecord } from './types';
+import type { Group } from '../records';
+import type { Fields, Id, ServerRecord } from './types';
 
 export const GroupApi = {
+  /** The group record with the viewer's `join_status`. */
+  detail(id: Id) {
+    return Request.get<Group>(`/group/${pathSegment(id)}`);
+  },
+
+  /** The first page without a query, later ones with `last_key` = the previous `next`. */
+  feeds(id: Id, query: Fields = {}) {
+    return Request.get<unknown>(`/group/${pathSegment(id)}/feeds`, query);
+  },
+
+  /** Answers the group record with its new `join_status`. */
   join(id: Id) {
-    return Request.post(`/group/${pathSegment(id)}/join`);
+    return Request.post<Group>(`/group/${pathSegment(id)}/join`);
   },
 
   leave(id: Id) {
-    return Request.delete(`/group/${pathSegment(id)}/join`);
+    return Request.delete<Group>(`/group/${pathSegment(id)}/join`);
   },
 
   /** The groups a user is in. */

@@ -1,4 +1,5 @@
 import type { Comment } from './Comment';
+import type { Group } from './Group';
 import type { ImageTagData } from './ImageTagData';
 import type { Topic } from './Topic';
 import type { UserSummary } from './User';
@@ -53,7 +54,8 @@ export interface Post {
   /** Absent or 0 when the post is in no community. */
   community_id: number;
   community_name: string;
-  groups: { id?: number; name?: string } | null;
+  /** The group the post was published in. */
+  groups: Partial<Pick<Group, 'id' | 'name'>> | null;
   liked: boolean;
   liked_count: number;
   /** The viewer asked to see fewer posts like it. */

@@ -1,4 +1,5 @@
 export type { Community } from './Community';
+export type { Group } from './Group';
 export type { ImageTagData } from './ImageTagData';
 export type { Dynamic, FeedEntry, PictureSize, Post, PostAuthor, PostTopic } from './Post';
 export type { User, UserSummary } from './User';

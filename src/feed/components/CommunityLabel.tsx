@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
 import { NavHelper } from '../../core/navigation';
-import { CommunityService } from '../../community';
+import { isRecord } from '../../core/utils';
 import { PressableView } from '../../kit/base';
 import { PixelUtil } from '../../kit/theme';
 import { ChevronIcon, CommunityLabelIcon } from './icons';
@@ -20,10 +21,18 @@ export interface CommunityLabelProps {
 // The HTTP layer has shown its toast; nothing opens.
 const ignore = () => {};
 
-/** Opens the community once its record has come, so its page need not load it again. */
+/**
+ * Opens the community once its record has come, so its page need not load it again; an answer
+ * without a community record opens nothing. Asked through the core action, as the community
+ * folder stands on the feed.
+ */
 export function openCommunity(communityId: number | string): void {
-  CommunityService.getDetail(communityId)
-    .then((answer) => NavHelper.toCommunityIndex(answer.data, { loaded: true }))
+  GlobalActions.getCommunityInfo(communityId)
+    .then((answer) => {
+      const data: unknown = answer?.data;
+      if (!isRecord(data) || data.id === undefined || data.id === null) return;
+      NavHelper.toCommunityIndex(data as { id: number | string }, { loaded: true });
+    })
     .catch(ignore);
   EventLogger.ulog('DynamicCommunityLabel', { community_id: communityId });
 }

@@ -15,7 +15,7 @@ import { ListenerComponent } from '../../core/page';
 import { EmptyPlaceholder, ListFooter, SimpleFlatList } from '../../kit/list';
 import { V } from '../../kit/theme';
 import { type DressRequest, type DressRow, DressFlatListStore } from '../stores/DressFlatListStore';
-import { renderDynamicRow } from './rowRenderer';
+import { DressItem, type DressItemData } from '../group/DressItem';
 import { ViewableTracker } from './ViewableTracker';
 
 export interface DressFlatListProps {
@@ -25,7 +25,7 @@ export interface DressFlatListProps {
   style?: StyleProp<ViewStyle>;
   renderItem?: (info: ListRenderItemInfo<DressRow>) => ReactElement | null;
   /** Given to each default card as its `renderHeader`. */
-  renderItemHeader?: (row: DressRow) => ReactNode;
+  renderItemHeader?: (row: DressItemData) => ReactNode;
   ListEmptyComponent?: ReactElement | null;
   /** Called after every reload. */
   onRefresh?: () => void;
@@ -40,7 +40,7 @@ export const DRESS_EMPTY_TIP = '暂无内容';
 // Any visible part makes a row viewable; none before the user's first scroll.
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, waitForInteraction: true };
 
-const keyExtractor = (row: DressRow) => `DressItem:${String(row.id)}`;
+const keyExtractor = (row: DressRow) => DressItem.key(row);
 
 /** A post list with its own paging store; the group feed draws its default rows. */
 class DressFlatListView extends ListenerComponent<DressFlatListProps> {
@@ -78,7 +78,10 @@ class DressFlatListView extends ListenerComponent<DressFlatListProps> {
 
   private renderItem = (info: ListRenderItemInfo<DressRow>): ReactElement | null => {
     if (this.props.renderItem) return this.props.renderItem(info);
-    return renderDynamicRow({ data: info.item, renderHeader: this.props.renderItemHeader });
+    const { renderItemHeader } = this.props;
+    return (
+      <DressItem data={info.item as DressItemData} renderHeader={renderItemHeader ?? undefined} />
+    );
   };
 
   private handleScrollBeginDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
