@@ -37,7 +37,11 @@ const fonts = filesIn('assets', /\.(ttf|otf|woff2?)$/i);
 const pictures = filesIn('assets', /\.(png|jpe?g|gif|webp|svg)$/i);
 
 module.exports = [
-  { name: 'main bundle', path: mainBundle, gzip: true, limit: '430 kB' },
+  // 430 kB until the post, comment, share, editor, community and Discovery screens landed: they
+  // load with their routes, but the ports and lazy loaders that reach them from the shell, and the
+  // glyphs their icons draw (the icon table is one module the kit loads at start), came to 430.
+  // Raised to 435 kB for that; the first-screen figure below stays the one to watch.
+  { name: 'main bundle', path: mainBundle, gzip: true, limit: '435 kB' },
   // The common chunk counts here: it is fetched at start, whoever its modules belong to.
   {
     name: 'first screen (scripts, fonts, pictures)',
