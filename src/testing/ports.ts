@@ -6,6 +6,7 @@
 import { setHttpHooks } from '../core/http/httpHooks';
 import { setLinkDispatcher } from '../core/navigation/linkDispatcher';
 import { setCommentInput } from '../core/ui/CommentInputPort';
+import { setCommentThread } from '../core/ui/CommentThreadPort';
 import { setSimpleImageViewer } from '../core/ui/SimpleImageViewer';
 import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
@@ -56,4 +57,8 @@ setNotifyPrompt({
 setCommentInput({
   render: (...args) =>
     (require('../post') as typeof import('../post')).CommentInput.render(...args),
+});
+setCommentThread({
+  popup: (dynamic) =>
+    void (require('../post') as typeof import('../post')).CommentListPopup.popup({ dynamic }),
 });

@@ -3,7 +3,13 @@ import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
 import { setLinkDispatcher } from '../../core/navigation';
-import { setCommentInput, setNotifyPrompt, setSimpleImageViewer, setUiPort } from '../../core/ui';
+import {
+  setCommentInput,
+  setCommentThread,
+  setNotifyPrompt,
+  setSimpleImageViewer,
+  setUiPort,
+} from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
 import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
@@ -47,6 +53,14 @@ export function installPorts(): void {
       import('../../post')
         .then(({ CommentInput }) => CommentInput.render(options))
         .catch((error) => console.warn('[CommentInput] not loaded', error));
+    },
+  });
+  // The sheet comes with the post screens' code too.
+  setCommentThread({
+    popup: (dynamic) => {
+      import('../../post')
+        .then(({ CommentListPopup }) => CommentListPopup.popup({ dynamic }))
+        .catch((error) => console.warn('[CommentThread] not loaded', error));
     },
   });
   installPopupViews();
