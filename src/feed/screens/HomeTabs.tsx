@@ -27,6 +27,7 @@ export const HOME_TABS: readonly HomeTabEntry[] = [
 ];
 
 const DEFAULT_INDEX = 1;
+const FOCUS_KEY = 'Focus';
 
 export interface HomeTabsProps {
   /** The Home bottom tab's route parameters; `tab` names the top tab to open first. */
@@ -47,7 +48,12 @@ export class HomeTabs extends ListenerComponent<HomeTabsProps> {
 
   componentDidMount(): void {
     this.addListener(EventKeys.navDoubleClickRefresh('Home'), this.handleDoubleClickRefresh);
+    focusReminderStore().setFocusShown(HOME_TABS[this.initIndex]?.key === FOCUS_KEY);
     void focusReminderStore().fetchReminder();
+  }
+
+  componentWillUnmount(): void {
+    focusReminderStore().setFocusShown(false);
   }
 
   getCurrentIndex(): number {
@@ -69,6 +75,7 @@ export class HomeTabs extends ListenerComponent<HomeTabsProps> {
   handleNavigationStateChange = (state: NavigationState | undefined): void => {
     if (!state) return;
     const key = state.routeNames[state.index];
+    focusReminderStore().setFocusShown(key === FOCUS_KEY);
     EventLogger.ulog(`SwitchHomeTab_${key}`);
     emit(Events.ViewableScroll);
     emit(EventKeys.homeTabFocus(key));

@@ -175,7 +175,14 @@ describe('home top tabs', () => {
       routeNames: ['Focus', 'Recommend', 'Home'],
     } as unknown as NavigationState);
     subscriptions.forEach((s) => s.remove());
-    expect(order).toEqual([
+    // The reminder learns that 关注 is on screen, and that it is not after a change away.
+    expect(focusReminderStore().focusShown).toBe(true);
+    tabs.handleNavigationStateChange({
+      index: 1,
+      routeNames: ['Focus', 'Recommend', 'Home'],
+    } as unknown as NavigationState);
+    expect(focusReminderStore().focusShown).toBe(false);
+    expect(order.slice(0, 3)).toEqual([
       'ulog SwitchHomeTab_Focus',
       'ViewableScroll undefined',
       'HomeTabFocus:Focus undefined',
