@@ -9,9 +9,13 @@ import { ListenerComponent } from '../../core/page';
 import { TabNavigator } from '../../kit/tab';
 import { type HomeTabEntry, HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
 import { focusReminderStore } from '../stores/FocusReminderStore';
-import { DiscussionTabStandIn } from './DiscussionTabStandIn';
-import { FocusStandIn } from './FocusStandIn';
+import { lazyTab } from './lazyTab';
 import { Recommend } from './Recommend';
+
+const Focus = lazyTab(() => import('../focus/Focus').then(({ Focus }) => Focus));
+const DiscussionTab = lazyTab(() =>
+  import('../discussion/DiscussionTab').then(({ DiscussionTab }) => DiscussionTab),
+);
 
 /** The home top tabs, in order; the index is the tab's place. */
 export const HOME_TABS: readonly HomeTabEntry[] = [
@@ -19,11 +23,11 @@ export const HOME_TABS: readonly HomeTabEntry[] = [
     key: 'Focus',
     index: 0,
     name: '关注',
-    component: FocusStandIn,
+    component: Focus,
     hasPoint: () => focusReminderStore().readable,
   },
   { key: 'Recommend', index: 1, name: '发现', component: Recommend },
-  { key: 'Home', index: 2, name: '讨论', component: DiscussionTabStandIn },
+  { key: 'Home', index: 2, name: '讨论', component: DiscussionTab },
 ];
 
 const DEFAULT_INDEX = 1;
