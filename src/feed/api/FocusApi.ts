@@ -1,4 +1,4 @@
-import type { Envelope, PagedEnvelope } from '../../core/http';
+import type { Envelope } from '../../core/http';
 import { Request } from '../../core/http/Request';
 import { RequestV2 } from '../../core/http/RequestV2';
 import type { FeedAnswerEntry } from './FeedApi';
