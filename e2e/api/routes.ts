@@ -3,6 +3,7 @@ import type http from 'node:http';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
@@ -225,16 +226,6 @@ const table: Route[] = [
       return ok(null, { user });
     }),
   ),
-  compile(
-    'POST',
-    '/v1/friendships/batch',
-    authed((context, user) => {
-      const ids = body(context).users_id;
-      if (!Array.isArray(ids)) return fail(4008, '参数错误');
-      context.seed.follows.set(user.id, ids.map(Number));
-      return ok(null);
-    }),
-  ),
   ...createFeedRoutes({ ok, fail, authed, body }).map(([method, path, handler]) =>
     compile(
       method,
@@ -246,6 +237,7 @@ const table: Route[] = [
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {
