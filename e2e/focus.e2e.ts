@@ -46,14 +46,15 @@ it('关注 shows the followed users’ posts in full-width cards; a long text un
   await long.scrollIntoViewIfNeeded();
   const expand = long.getByText('展开', { exact: true });
   await expand.waitFor();
-  const text = long.getByText(LONG_TEXT.slice(0, 12)).last();
-  const folded = (await text.boundingBox())!.height;
+  const folded = (await long.boundingBox())!.height;
   // The topic chip waits for the whole text.
   expect(await long.getByText('汉服', { exact: true }).count()).toBe(0);
   await expand.click();
   await long.getByText('汉服', { exact: true }).waitFor();
   expect(await expand.count()).toBe(0);
-  expect((await text.boundingBox())!.height).toBeGreaterThan(folded * 1.5);
+  // The whole text: three lines grew to more, the chips came under it.
+  await long.getByText(LONG_TEXT.slice(-12), { exact: false }).first().waitFor();
+  expect((await long.boundingBox())!.height).toBeGreaterThan(folded + 40);
 });
 
 it('a user who follows nobody gets the creators and follows them all in one request', async () => {

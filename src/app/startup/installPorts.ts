@@ -15,7 +15,6 @@ import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
-import { StoryViewerPlaceholder } from '../../social';
 import { installPopupViews } from '../popup';
 
 /**
@@ -38,7 +37,14 @@ export function installPorts(): void {
     loading: (...args) => Toast.loading(...args),
   });
   setLinkDispatcher({ dispatch: (action) => handleBanner(action) });
-  setStoryViewer({ open: (...args) => StoryViewerPlaceholder.open(...args) });
+  // The stories' code loads when a story is first opened.
+  setStoryViewer({
+    open: (...args) => {
+      import('../../social')
+        .then(({ StoryViewerPlaceholder }) => StoryViewerPlaceholder.open(...args))
+        .catch((error) => console.warn('[StoryViewer] not loaded', error));
+    },
+  });
   // The viewer's code loads when a picture is first opened.
   setSimpleImageViewer({
     render: (props) => {
