@@ -42,7 +42,11 @@ export function present(post: SeedPost, context: HandlerContext): Record<string,
   };
 }
 
-function pageOf(context: HandlerContext, posts: SeedPost[], cursorName: 'page' | 'last_key') {
+export function pageOf(
+  context: HandlerContext,
+  posts: SeedPost[],
+  cursorName: 'page' | 'last_key',
+) {
   const page = Math.max(1, Number(context.request.query[cursorName]) || 1);
   const rows = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
   const next = page * PAGE_SIZE < posts.length ? page + 1 : 0;
@@ -59,7 +63,7 @@ function findPost(context: HandlerContext, id: unknown, category?: unknown): See
   );
 }
 
-/** The feed's routes: type tabs, the three feeds, the notice, likes, dislikes, communities. */
+/** The feed's routes: type tabs, the recommended feed, the notice, likes, dislikes, communities. */
 export function createFeedRoutes<Reply>({
   ok,
   fail,
@@ -77,23 +81,6 @@ export function createFeedRoutes<Reply>({
         const posts =
           type === 'index' ? visible : visible.filter((post) => post.styles.includes(type));
         const { entries, next } = pageOf(context, posts, 'page');
-        return ok(entries, { next });
-      },
-    ],
-    [
-      'GET',
-      '/v1/community/dynamics',
-      (context) => {
-        const posts = context.seed.feed.posts.filter((post) => post.author.followed === true);
-        const { entries, next } = pageOf(context, posts, 'last_key');
-        return ok(null, { activities: entries, next });
-      },
-    ],
-    [
-      'GET',
-      '/v2/community/dynamics/latest',
-      (context) => {
-        const { entries, next } = pageOf(context, context.seed.feed.posts, 'page');
         return ok(entries, { next });
       },
     ],

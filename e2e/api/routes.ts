@@ -5,6 +5,7 @@ import { communityPickerRoutes } from './communityPickerRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { groupRoutes } from './groupRoutes';
+import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
@@ -238,16 +239,6 @@ const table: Route[] = [
       return ok(null, { user });
     }),
   ),
-  compile(
-    'POST',
-    '/v1/friendships/batch',
-    authed((context, user) => {
-      const ids = body(context).users_id;
-      if (!Array.isArray(ids)) return fail(4008, '参数错误');
-      context.seed.follows.set(user.id, ids.map(Number));
-      return ok(null);
-    }),
-  ),
   ...createFeedRoutes({ ok, fail, authed, body }).map(([method, path, handler]) =>
     compile(
       method,
@@ -263,6 +254,7 @@ const table: Route[] = [
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -1,6 +1,7 @@
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
+import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
@@ -36,6 +37,8 @@ export interface Seed {
   unread: number;
   /** The posts, type tabs and communities of the feeds. */
   feed: SeedFeed;
+  /** The hot events above the discussion feed, in order. */
+  hotEvents: SeedHotEvent[];
   /** Comments and replies of every target; a reply has the id of its top-level comment. */
   comments: SeedComment[];
   /** Online counts by community id. */
@@ -96,11 +99,13 @@ export function createSeed(): Seed {
     ],
     memberships: new Map([[10001, [302, 301]]]),
     recommendedUserIds: [10002, 10003],
-    follows: new Map(),
+    // The first user follows two of the feed's authors; the others follow nobody.
+    follows: new Map([[10001, [10002, 10004]]]),
     version: { version: 2930, description: '', link: '' },
     float: null,
     unread: 0,
-    feed: createFeedSeed(),
+    feed: withFocusPosts(createFeedSeed()),
+    hotEvents: createHotEvents(),
     comments: [
       {
         id: 7001,

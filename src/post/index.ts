@@ -92,8 +92,6 @@ export {
 export { CountButton, type CountButtonProps } from './components/comments/CountButton';
 export { AuthorTag, type AuthorTagProps } from './components/comments/AuthorTag';
 export { HotCommentTag } from './components/comments/HotCommentTag';
-export { FocusActionBar, type FocusActionBarProps } from './components/comments/FocusActionBar';
-export { COMMENT_BOX_TEXT, type FocusActionDynamic } from './components/comments/FocusActionRow';
 export { DressAdd, SUBMIT_TOASTS, emptyBubbleText } from './editor/DressAdd';
 export {
   DressAddStore,

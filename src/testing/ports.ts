@@ -6,6 +6,7 @@
 import { setHttpHooks } from '../core/http/httpHooks';
 import { setLinkDispatcher } from '../core/navigation/linkDispatcher';
 import { setCommentInput } from '../core/ui/CommentInputPort';
+import { setCommentThread } from '../core/ui/CommentThreadPort';
 import { setSimpleImageViewer } from '../core/ui/SimpleImageViewer';
 import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
@@ -61,3 +62,7 @@ setCommentInput({
 setPostRowRenderer((...args) =>
   (require('../feed') as typeof import('../feed')).renderDynamicRow(...args),
 );
+setCommentThread({
+  popup: (dynamic) =>
+    void (require('../post') as typeof import('../post')).CommentListPopup.popup({ dynamic }),
+});

@@ -3,13 +3,18 @@ import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
 import { setLinkDispatcher } from '../../core/navigation';
-import { setCommentInput, setNotifyPrompt, setSimpleImageViewer, setUiPort } from '../../core/ui';
+import {
+  setCommentInput,
+  setCommentThread,
+  setNotifyPrompt,
+  setSimpleImageViewer,
+  setUiPort,
+} from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
 import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
-import { StoryViewerPlaceholder } from '../../social';
 import { installPopupViews } from '../popup';
 
 /**
@@ -32,7 +37,14 @@ export function installPorts(): void {
     loading: (...args) => Toast.loading(...args),
   });
   setLinkDispatcher({ dispatch: (action) => handleBanner(action) });
-  setStoryViewer({ open: (...args) => StoryViewerPlaceholder.open(...args) });
+  // The stories' code loads when a story is first opened.
+  setStoryViewer({
+    open: (...args) => {
+      import('../../social')
+        .then(({ StoryViewerPlaceholder }) => StoryViewerPlaceholder.open(...args))
+        .catch((error) => console.warn('[StoryViewer] not loaded', error));
+    },
+  });
   // The viewer's code loads when a picture is first opened.
   setSimpleImageViewer({
     render: (props) => {
@@ -47,6 +59,14 @@ export function installPorts(): void {
       import('../../post')
         .then(({ CommentInput }) => CommentInput.render(options))
         .catch((error) => console.warn('[CommentInput] not loaded', error));
+    },
+  });
+  // The sheet comes with the post screens' code too.
+  setCommentThread({
+    popup: (dynamic) => {
+      import('../../post')
+        .then(({ CommentListPopup }) => CommentListPopup.popup({ dynamic }))
+        .catch((error) => console.warn('[CommentThread] not loaded', error));
     },
   });
   installPopupViews();

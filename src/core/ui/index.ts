@@ -26,3 +26,9 @@ export {
   type CommentPoster,
   type CommentTarget,
 } from './CommentInputPort';
+export {
+  commentThread,
+  setCommentThread,
+  type CommentThreadPort,
+  type CommentThreadPost,
+} from './CommentThreadPort';

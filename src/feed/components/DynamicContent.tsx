@@ -33,7 +33,9 @@ export const DynamicContent = observer(function DynamicContent({
   );
   return (
     <View>
+      {/* Its style too, so that the one-line sample is measured in the body's size and height. */}
       <CollapsibleBody
+        style={styles.text}
         limitLines={numberOfLines}
         renderBottom={renderBottom}
         renderFooter={renderCollapsibleBodyFooter}

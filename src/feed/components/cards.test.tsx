@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
 
 import { AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { NetworkUtil } from '../../core/device';
@@ -200,6 +201,20 @@ describe('DynamicContent', () => {
   ])('writes %s', (_name, fields, expected) => {
     render(<DynamicContent dynamic={makePost(fields)} />);
     expect(screen.getAllByText(expected, { exact: true }).length).toBeGreaterThan(0);
+  });
+
+  it('measures its one-line sample in the size and line height of the body', () => {
+    // In the kit's default text the sample is shorter, and a text that fits would count as more
+    // lines than it has.
+    render(<DynamicContent dynamic={makePost({ content: 'body' })} />);
+    const sample = screen.getByText('1Line', { includeHiddenElements: true });
+    const body = screen.getAllByText('body', { includeHiddenElements: true })[0];
+    const size = (style: unknown) => {
+      const { fontSize, lineHeight } = StyleSheet.flatten(style as never) ?? {};
+      return { fontSize, lineHeight };
+    };
+    expect(size(sample.props.style)).toEqual(size(body.props.style));
+    expect(size(sample.props.style).lineHeight).toBeGreaterThan(0);
   });
 
   it('keeps room for the featured badge, even with no text', () => {

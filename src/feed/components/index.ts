@@ -26,6 +26,13 @@ export {
 } from './DynamicPolymeric';
 export { DynamicSkuItems, type DynamicSkuItemsProps } from './DynamicSkuItems';
 export { DynamicTopics, type DynamicTopicsProps } from './DynamicTopics';
+export { FocusActionBar, type FocusActionBarProps } from './FocusActionBar';
+export {
+  COMMENT_BOX_TEXT,
+  FocusActionRow,
+  type FocusActionDynamic,
+  type FocusActionRowProps,
+} from './FocusActionRow';
 export { HeartAnimation, type HeartAnimationProps } from './HeartAnimation';
 export { HotComment, type HotCommentProps, type HotCommentRecord } from './HotComment';
 export {

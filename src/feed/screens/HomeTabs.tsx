@@ -9,9 +9,13 @@ import { ListenerComponent } from '../../core/page';
 import { TabNavigator } from '../../kit/tab';
 import { type HomeTabEntry, HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
 import { focusReminderStore } from '../stores/FocusReminderStore';
-import { DiscussionTabStandIn } from './DiscussionTabStandIn';
-import { FocusStandIn } from './FocusStandIn';
+import { lazyTab } from './lazyTab';
 import { Recommend } from './Recommend';
+
+const Focus = lazyTab(() => import('../focus/Focus').then(({ Focus }) => Focus));
+const DiscussionTab = lazyTab(() =>
+  import('../discussion/DiscussionTab').then(({ DiscussionTab }) => DiscussionTab),
+);
 
 /** The home top tabs, in order; the index is the tab's place. */
 export const HOME_TABS: readonly HomeTabEntry[] = [
@@ -19,14 +23,15 @@ export const HOME_TABS: readonly HomeTabEntry[] = [
     key: 'Focus',
     index: 0,
     name: '关注',
-    component: FocusStandIn,
+    component: Focus,
     hasPoint: () => focusReminderStore().readable,
   },
   { key: 'Recommend', index: 1, name: '发现', component: Recommend },
-  { key: 'Home', index: 2, name: '讨论', component: DiscussionTabStandIn },
+  { key: 'Home', index: 2, name: '讨论', component: DiscussionTab },
 ];
 
 const DEFAULT_INDEX = 1;
+const FOCUS_KEY = 'Focus';
 
 export interface HomeTabsProps {
   /** The Home bottom tab's route parameters; `tab` names the top tab to open first. */
@@ -47,7 +52,12 @@ export class HomeTabs extends ListenerComponent<HomeTabsProps> {
 
   componentDidMount(): void {
     this.addListener(EventKeys.navDoubleClickRefresh('Home'), this.handleDoubleClickRefresh);
+    focusReminderStore().setFocusShown(HOME_TABS[this.initIndex]?.key === FOCUS_KEY);
     void focusReminderStore().fetchReminder();
+  }
+
+  componentWillUnmount(): void {
+    focusReminderStore().setFocusShown(false);
   }
 
   getCurrentIndex(): number {
@@ -69,6 +79,7 @@ export class HomeTabs extends ListenerComponent<HomeTabsProps> {
   handleNavigationStateChange = (state: NavigationState | undefined): void => {
     if (!state) return;
     const key = state.routeNames[state.index];
+    focusReminderStore().setFocusShown(key === FOCUS_KEY);
     EventLogger.ulog(`SwitchHomeTab_${key}`);
     emit(Events.ViewableScroll);
     emit(EventKeys.homeTabFocus(key));

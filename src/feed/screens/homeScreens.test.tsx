@@ -10,6 +10,7 @@ import { EventLogger } from '../../core/analytics';
 import { addListener, emit, type EventName } from '../../core/events';
 import { Toast } from '../../kit/overlay/Toast';
 import { V } from '../../kit/theme';
+import { DiscussionApi } from '../api/DiscussionApi';
 import { HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
 import { SignInButton } from '../components/SignInButton';
 import { localDateText, signedToday } from '../components/signInDate';
@@ -175,7 +176,14 @@ describe('home top tabs', () => {
       routeNames: ['Focus', 'Recommend', 'Home'],
     } as unknown as NavigationState);
     subscriptions.forEach((s) => s.remove());
-    expect(order).toEqual([
+    // The reminder learns that 关注 is on screen, and that it is not after a change away.
+    expect(focusReminderStore().focusShown).toBe(true);
+    tabs.handleNavigationStateChange({
+      index: 1,
+      routeNames: ['Focus', 'Recommend', 'Home'],
+    } as unknown as NavigationState);
+    expect(focusReminderStore().focusShown).toBe(false);
+    expect(order.slice(0, 3)).toEqual([
       'ulog SwitchHomeTab_Focus',
       'ViewableScroll undefined',
       'HomeTabFocus:Focus undefined',
@@ -184,6 +192,9 @@ describe('home top tabs', () => {
 
   it('relays the double press to the active tab, and reports it', async () => {
     jest.spyOn(focusReminderStore(), 'fetchReminder').mockResolvedValue();
+    // The 讨论 tab loads its feeds as it mounts.
+    jest.spyOn(DiscussionApi, 'latestFeed').mockResolvedValue({ code: 0, data: [], next: 0 });
+    jest.spyOn(DiscussionApi, 'hotFeed').mockResolvedValue({ code: 0, data: [] });
     const ref = createRef<HomeTabs>();
     render(<HomeTabs ref={ref} pageParams={{ tab: 'Home' }} />);
     await flush();

@@ -18,6 +18,8 @@ export function reminderTime(date: Date): string {
 export class FocusReminderStore {
   readable = false;
   time: string | undefined = undefined;
+  /** 关注 is the active top tab; its owner, the home top tabs, keeps this up to date. */
+  focusShown = false;
   private readonly api: Pick<typeof FeedApi, 'focusNotice'>;
   private readonly now: () => Date;
 
@@ -46,6 +48,8 @@ export class FocusReminderStore {
         this.readable = answer?.data !== undefined && answer?.data !== null;
         this.time = time;
       });
+      // The news is on screen already: the point would stay until the tabs mount again.
+      if (this.focusShown) await this.clear();
     } catch {
       // The client has shown its toast where the server answered.
     }
@@ -60,6 +64,10 @@ export class FocusReminderStore {
 
   setRead(): void {
     this.readable = false;
+  }
+
+  setFocusShown(shown: boolean): void {
+    this.focusShown = shown;
   }
 }
 

@@ -225,4 +225,21 @@ describe('following-tab reminder', () => {
     await store.fetchReminder();
     expect(store).toMatchObject({ readable: false, time: undefined });
   });
+
+  it.each([
+    ['shown', true, false, '2024-05-01T08:30:00Z'],
+    ['not shown', false, true, null],
+  ])(
+    'an answer arriving while 关注 is %s: point %s, cursor stored %s',
+    async (_name, shown, readable, cursor) => {
+      server.on('GET', '/lomix/v1/community/dynamics/notice', { json: envelope([]) });
+      const store = new FocusReminderStore({ params: { now: () => NOW } });
+      // The tab mounted (and cleared) before the answer came.
+      await store.clear();
+      store.setFocusShown(shown);
+      await store.fetchReminder();
+      expect(store.readable).toBe(readable);
+      expect(await stored()).toBe(cursor);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { GlobalActions } from '../../../core/actions';
 import type { Comment } from '../../../core/records';
 import { userStore } from '../../../core/store';
 import { ui } from '../../../core/ui';
+import { COMMENT_BOX_TEXT } from '../../../feed';
 import { Toast } from '../../../kit/overlay';
 import { renderWithHost } from '../../../testing/renderWithHost';
 import { envelope, TestServer } from '../../../testing/TestServer';
@@ -15,8 +16,6 @@ import { CommentInput } from '../CommentInput';
 import { CommentList } from './CommentList';
 import { CommentListPopup } from './CommentListPopup';
 import { NO_MORE_COMMENTS } from './CommentListFooter';
-import { FocusActionBar } from './FocusActionBar';
-import { COMMENT_BOX_TEXT } from './FocusActionRow';
 
 configure({ enforceActions: 'observed' });
 
@@ -186,24 +185,5 @@ describe('CommentListPopup', () => {
     });
     await screen.findByText('c2');
     expect(screen.getAllByText(/删除/)).toHaveLength(1);
-  });
-});
-
-describe('FocusActionBar', () => {
-  it('opens the comments from the comment box and the count, the popup by default', async () => {
-    const onOpenComment = jest.fn();
-    const dynamic = { id: 8, category: 'dress', comments_count: 4, favorites_count: 2 };
-    const view = renderWithHost(<FocusActionBar dynamic={dynamic} onOpenComment={onOpenComment} />);
-    fireEvent.press(screen.getByText(COMMENT_BOX_TEXT));
-    fireEvent.press(screen.getByText('4'));
-    // The box answers once its press feedback has run.
-    await waitFor(() => expect(onOpenComment).toHaveBeenCalledTimes(2));
-    view.unmount();
-
-    server.on('GET', COMMENTS, page([row(1)]));
-    renderWithHost(<FocusActionBar dynamic={dynamic} />);
-    fireEvent.press(screen.getByText(COMMENT_BOX_TEXT));
-    expect(await screen.findByText('全部讨论')).toBeOnTheScreen();
-    expect(await screen.findByText('c1')).toBeOnTheScreen();
   });
 });

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ListenerComponent } from '../../../core/page';
 import { SlideUpModal } from '../../../kit/modal';
 import { PixelUtil, V } from '../../../kit/theme';
+import { FocusActionRow, type FocusActionDynamic } from '../../../feed';
 import { CommentStore } from '../../stores/CommentStore';
 import { CommentInput } from '../CommentInput';
 import { CommentList } from './CommentList';
 import { CommentSortSwitch } from './CommentSortSwitch';
-import { FocusActionRow, type FocusActionDynamic } from './FocusActionRow';
 
 const { getPixel } = PixelUtil;
 

@@ -1,6 +1,6 @@
 import type { ColorValue } from 'react-native';
 
-import { CommentListPopup } from './CommentListPopup';
+import { commentThread } from '../../core/ui';
 import { FocusActionRow, type FocusActionDynamic } from './FocusActionRow';
 
 export interface FocusActionBarProps {
@@ -16,7 +16,7 @@ export function FocusActionBar({ dynamic, mainColor, onOpenComment }: FocusActio
     <FocusActionRow
       dynamic={dynamic}
       mainColor={mainColor}
-      onOpenComment={onOpenComment ?? (() => CommentListPopup.popup({ dynamic }))}
+      onOpenComment={onOpenComment ?? (() => commentThread.popup(dynamic))}
     />
   );
 }

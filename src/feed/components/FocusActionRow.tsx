@@ -1,30 +1,18 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import type { Dynamic } from '../../../core/records';
-import { PressableView } from '../../../kit/base';
-import { FavoritesButton, LikeButton } from '../../../kit/interaction';
-import { PixelUtil, S } from '../../../kit/theme';
-import { CommentCountButton } from '../../../feed';
+import type { CommentThreadPost } from '../../core/ui';
+import { PressableView } from '../../kit/base';
+import { FavoritesButton, LikeButton } from '../../kit/interaction';
+import { PixelUtil, S } from '../../kit/theme';
+import { CommentCountButton } from './CommentCountButton';
 
 const { getPixel } = PixelUtil;
 
 export const COMMENT_BOX_TEXT = '我来说两句';
 
-export type FocusActionDynamic = Pick<Dynamic, 'id'> &
-  Partial<
-    Pick<
-      Dynamic,
-      | 'category'
-      | 'liked'
-      | 'liked_count'
-      | 'comments_count'
-      | 'favorited'
-      | 'favorites_count'
-      | 'trace_info'
-      | 'community_id'
-    >
-  >;
+/** The post as the action bar reads it: what its comment thread needs. */
+export type FocusActionDynamic = CommentThreadPost;
 
 export interface FocusActionRowProps {
   dynamic: FocusActionDynamic;

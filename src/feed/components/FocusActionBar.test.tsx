@@ -1,0 +1,48 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure } from 'mobx';
+
+import { Toast } from '../../kit/overlay';
+import { renderWithHost } from '../../testing/renderWithHost';
+import { TestServer } from '../../testing/TestServer';
+import { FocusActionBar } from './FocusActionBar';
+import { COMMENT_BOX_TEXT } from './FocusActionRow';
+
+configure({ enforceActions: 'observed' });
+
+const server = new TestServer();
+const COMMENTS = '/lomix/v1/comments';
+
+beforeAll(() => server.use());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('FocusActionBar', () => {
+  it('opens the comments from the comment box and the count, the popup by default', async () => {
+    const onOpenComment = jest.fn();
+    const dynamic = { id: 8, category: 'dress', comments_count: 4, favorites_count: 2 };
+    const view = renderWithHost(<FocusActionBar dynamic={dynamic} onOpenComment={onOpenComment} />);
+    fireEvent.press(screen.getByText(COMMENT_BOX_TEXT));
+    fireEvent.press(screen.getByText('4'));
+    // The box answers once its press feedback has run.
+    await waitFor(() => expect(onOpenComment).toHaveBeenCalledTimes(2));
+    view.unmount();
+
+    server.on('GET', COMMENTS, {
+      json: {
+        code: 0,
+        message: 'ok',
+        comments: [{ id: 1, author: { id: 101, username: 'u1' }, content: 'c1', liked_count: 0 }],
+        next_value: '',
+      },
+    });
+    renderWithHost(<FocusActionBar dynamic={dynamic} />);
+    fireEvent.press(screen.getByText(COMMENT_BOX_TEXT));
+    // Through the comment thread's port, the post screens' sheet, whose code loads on first use.
+    expect(await screen.findByText('全部讨论', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('c1')).toBeOnTheScreen();
+  });
+});
