@@ -1,4 +1,6 @@
-export { CommunityDetailApi } from './api';
+import './routes';
+
+export { CommunityDetailApi, TopicSearchApi, type TopicDressesAnswer } from './api';
 export { CommunityService } from './services/CommunityService';
 export {
   CommunityOnlineApi,
@@ -22,3 +24,26 @@ export {
 export { CommunityOptionItem, type CommunityOptionItemProps } from './picker/CommunityOptionItem';
 export { ConfirmChipButton, type ConfirmChipButtonProps } from './picker/ConfirmChipButton';
 export { CommunityPickerStore, type PickerCommunity } from './picker/CommunityPickerStore';
+export { postCard, setPostCard, type PostCardProps } from './ports/postCard';
+export { TopicStore, type TopicRow, type TopicStoreOptions } from './topicIndex/TopicStore';
+export { TopicIndex, RETRY_TEXT } from './topicIndex/TopicIndex';
+export {
+  TopicHeaderBar,
+  HEADER_FADE_DISTANCE,
+  type TopicHeaderBarProps,
+} from './topicIndex/TopicHeaderBar';
+export {
+  TopicBanner,
+  BANNER_HEIGHT_RATE,
+  DYNAMIC_STRIP_TEXT,
+  PICKED_BY_TEXT,
+  type TopicBannerProps,
+} from './topicIndex/TopicBanner';
+export {
+  ExamInvitePopup,
+  EXAM_LINES,
+  EXAM_START,
+  EXAM_TITLE,
+  showExamInvite,
+  type ExamInvitePopupProps,
+} from './exam/ExamInvitePopup';

@@ -89,7 +89,15 @@ export const ROUTES = {
       return enabled === undefined ? {} : { gestureEnabled: !!enabled };
     },
   },
-  TopicIndex: placeholder,
+  // The feed stands on the community folder, so its post card is handed over here.
+  TopicIndex: {
+    screen: lazyScreen(() =>
+      Promise.all([import('../../community'), import('../../feed')]).then(([community, feed]) => {
+        community.setPostCard(feed.DynamicCard);
+        return community.TopicIndex;
+      }),
+    ),
+  },
   AtModal: { screen: lazyScreen(() => import('../../post').then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
   ProductChannel: placeholder,

@@ -1,1 +1,2 @@
 export { CommunityDetailApi } from './CommunityDetailApi';
+export { TopicSearchApi, type TopicDressesAnswer } from './TopicSearchApi';

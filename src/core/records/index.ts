@@ -9,5 +9,5 @@ export type {
   CommunitySettings,
   CommunityTab,
 } from './Community';
-export type { Topic, TopicInfo } from './Topic';
+export type { Topic, TopicInfo, TopicSearchInfo } from './Topic';
 export type { Sku } from './Sku';
