@@ -10,6 +10,10 @@ export interface SeedTopic {
   is_activity: boolean;
   activity_topic: { end_at: string; join_content: string } | null;
   share_text: string;
+  /** What the topic index banner says under the name. */
+  description?: string;
+  /** Whose picture the banner shows. */
+  picked_by?: string;
 }
 
 /** A catalogue item; `images` are paths under the fixture's media folder. */
@@ -37,7 +41,11 @@ export function createTopicSeed(): SeedTopic[] {
     share_text: `来看看#${keyword}#下的返图`,
   });
   return [
-    topic(801, '汉服日常', 5230, 128),
+    {
+      ...topic(801, '汉服日常', 5230, 128),
+      description: '日常穿汉服的返图都在这里，欢迎带话题分享',
+      picked_by: '汉服小鹿',
+    },
     topic(802, '汉服妆造', 1870, 46),
     topic(803, 'JK制服穿搭', 3120, 77),
     topic(804, 'Lolita茶会', 960, 21),

@@ -89,7 +89,8 @@ export const ROUTES = {
       return enabled === undefined ? {} : { gestureEnabled: !!enabled };
     },
   },
-  // The feed stands on the community folder, so its post card is handed over here.
+  // The feed stands on the community folder, so its post card is handed over here. The list
+  // scrolls in the card, not the web page, so that its scroll moves the header and loads pages.
   TopicIndex: {
     screen: lazyScreen(() =>
       Promise.all([import('../../community'), import('../../feed')]).then(([community, feed]) => {
@@ -97,6 +98,7 @@ export const ROUTES = {
         return community.TopicIndex;
       }),
     ),
+    options: { cardStyle: { flex: 1 } },
   },
   AtModal: { screen: lazyScreen(() => import('../../post').then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
