@@ -12,6 +12,7 @@ import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
+import { topicIndexRoutes } from './topicIndexRoutes';
 import { topicRoutes } from './topicRoutes';
 
 /** One request as the fixture API received it. */
@@ -246,6 +247,8 @@ const table: Route[] = [
       method === 'POST' && path === '/v1/favorite' ? withCommentLikes(handler) : handler,
     ),
   ),
+  // Before the comments' routes: its search answers the dress tab and hands on the others.
+  ...topicIndexRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),

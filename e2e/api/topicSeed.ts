@@ -12,6 +12,10 @@ export interface SeedTopic {
   share_text: string;
   /** Seeded posts under the topic besides those that carry it in `dress_tags`. */
   post_ids?: number[];
+  /** What the topic index banner says under the name. */
+  description?: string;
+  /** Whose picture the banner shows. */
+  picked_by?: string;
 }
 
 /** A catalogue item; `images` are paths under the fixture's media folder. */
@@ -41,7 +45,12 @@ export function createTopicSeed(): SeedTopic[] {
   const every = (from: number, step: number, count: number) =>
     Array.from({ length: count }, (_, n) => from + n * step);
   return [
-    { ...topic(801, '汉服日常', 5230, 128), post_ids: every(501, 3, 12) },
+    {
+      ...topic(801, '汉服日常', 5230, 128),
+      post_ids: every(501, 3, 12),
+      description: '日常穿汉服的返图都在这里，欢迎带话题分享',
+      picked_by: '汉服小鹿',
+    },
     topic(802, '汉服妆造', 1870, 46),
     topic(803, 'JK制服穿搭', 3120, 77),
     topic(804, 'Lolita茶会', 960, 21),

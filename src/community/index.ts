@@ -1,6 +1,6 @@
 import './routes';
 
-export { CommunityDetailApi } from './api';
+export { CommunityDetailApi, TopicSearchApi, type TopicDressesAnswer } from './api';
 export { CommunityService } from './services/CommunityService';
 export {
   CommunityOnlineApi,
@@ -47,3 +47,10 @@ export const loadCommunityListScreen = () =>
   import('./list/CommunityList').then((m) => m.CommunityList);
 export const loadGroupDetailScreen = () => import('./group/GroupDetail').then((m) => m.GroupDetail);
 export type { GroupData, GroupDetailStoreOptions } from './group/GroupDetailStore';
+export type { TopicRow as TopicIndexRow, TopicStoreOptions } from './topicIndex/TopicStore';
+export const loadTopicIndexScreen = () =>
+  import('./topicIndex/TopicIndex').then((m) => m.TopicIndex);
+export type { ExamInvitePopupProps } from './exam/ExamInvitePopup';
+/** The quiz invitation loads when the quiz gate first opens it. */
+export const showExamInvite = () =>
+  import('./exam/ExamInvitePopup').then((m) => m.showExamInvite());

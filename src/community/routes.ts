@@ -12,5 +12,7 @@ declare module '../core/navigation/routes' {
     CommunityList: RouteParams;
     /** A group's page; a link gives only the `id`, a post card the whole `group` record too. */
     GroupDetail: RouteParams<{ id?: Id; group?: ServerRecord }>;
+    /** The photo posts the search finds for a topic, by the topic's text. */
+    TopicIndex: RouteParams<{ tag?: string }>;
   }
 }

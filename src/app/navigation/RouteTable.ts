@@ -99,7 +99,12 @@ export const ROUTES = {
       return enabled === undefined ? {} : { gestureEnabled: !!enabled };
     },
   },
-  TopicIndex: placeholder,
+  // The list scrolls in the card, not the web page, so that its scroll moves the header and
+  // loads pages.
+  TopicIndex: {
+    screen: lazyScreen(() => withPostRows().then((m) => m.loadTopicIndexScreen())),
+    options: { cardStyle: { flex: 1 } },
+  },
   AtModal: { screen: lazyScreen(() => import('../../post').then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
   ProductChannel: placeholder,

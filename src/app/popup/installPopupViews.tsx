@@ -22,7 +22,7 @@ export function installPopupViews(): void {
         .catch(failed('update popup'));
     },
     examInvite: () => {
-      import('./ExamInvitePopup')
+      import('../../community')
         .then(({ showExamInvite }) => showExamInvite())
         .catch(failed('quiz invitation'));
     },

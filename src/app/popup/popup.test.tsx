@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { Linking, Text } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
 import { Settings } from '../../core/config';
 import * as banner from '../../core/links/handleBanner';
-import { NavigationService } from '../../core/navigation';
-import { userStore } from '../../core/store';
 import { NotifyPermissionPrompt } from '../../kit/notify';
 import { fakePushService } from '../../testing/fakePushService';
 import { renderWithHost } from '../../testing/renderWithHost';
-import { ExamInvitePopup } from './ExamInvitePopup';
 import { FloatPopup } from './FloatPopup';
 import { GlobalFloat } from './GlobalFloat';
 import { UpdateVersionPopup, updateTarget } from './UpdateVersionPopup';
@@ -109,26 +105,6 @@ describe('FloatPopup', () => {
     expect(dispatch).toHaveBeenCalledTimes(opened);
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('float-popup')).toBeNull();
-  });
-});
-
-it('the quiz invitation closes and opens the configured quiz page full screen', () => {
-  const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
-  const config = userStore.config;
-  runInAction(() => {
-    userStore.config = { ...config, examUrl: 'https://q/exam' };
-  });
-  const onClose = jest.fn();
-  render(<ExamInvitePopup onClose={onClose} />);
-  expect(screen.getByText('🎓 社区入学测试')).toBeTruthy();
-  fireEvent.press(screen.getByText('开始答题'));
-  expect(onClose).toHaveBeenCalledTimes(1);
-  expect(push).toHaveBeenCalledWith({
-    routeName: 'CustomWebView',
-    params: { url: 'https://q/exam', title: '🎓 社区入学测试', full: true },
-  });
-  runInAction(() => {
-    userStore.config = config;
   });
 });
 

@@ -1,2 +1,3 @@
 export { CommunityDetailApi } from './CommunityDetailApi';
 export { TopicDynamicsApi, type TopicDynamicsQuery } from './TopicDynamicsApi';
+export { TopicSearchApi, type TopicDressesAnswer } from './TopicSearchApi';

@@ -60,7 +60,6 @@ interface PostRoutes {
 
 interface CommunityRoutes {
   GroupSelector: RouteParams<{ onSelect?: Callback; dressAddStore?: object }>;
-  TopicIndex: RouteParams<{ tag?: string }>;
   UserGroup: RouteParams<{ id?: Id }>;
   CommunityIndex: RouteParams<{ id?: Id; community?: ServerRecord; loaded?: boolean }>;
 }

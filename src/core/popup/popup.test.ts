@@ -198,11 +198,25 @@ describe('verifyExam', () => {
   const profile = (data: Record<string, unknown>) =>
     server.on('GET', '/lomix/v2/user/7/profile', { json: envelope(data) });
 
+  it('with the gate off runs the action at once and never asks for the profile', async () => {
+    setConfig({ examVerify: false });
+    profile({ test_status: 0 });
+    const onPassed = jest.fn();
+    popupActions.verifyExam(onPassed);
+    expect(onPassed).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.received).toHaveLength(0);
+    expect(views.examInvite).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['the gate is off', { examVerify: false }, { test_status: 0 }, 'passed'],
     ['the quiz was passed', { examVerify: true }, { test_status: 1 }, 'passed'],
+    ['only the passed bit is set', { examVerify: true }, { test_status: 2 }, 'passed'],
     ['the passed bit is set', { examVerify: true }, { test_status: 3 }, 'passed'],
+    ['the passed bit is set with another', { examVerify: true }, { test_status: 6 }, 'passed'],
     ['the quiz is still to take', { examVerify: true }, { test_status: 0 }, 'invite'],
+    ['another bit only', { examVerify: true }, { test_status: 4 }, 'invite'],
+    ['two other bits', { examVerify: true }, { test_status: 5 }, 'invite'],
     [
       'a phone must be bound first',
       { examVerify: true, mobile_bind: true },
@@ -215,12 +229,17 @@ describe('verifyExam', () => {
     const bindPhone = jest.spyOn(NavHelper, 'bindPhone').mockImplementation(() => {});
     const onPassed = jest.fn();
     popupActions.verifyExam(onPassed);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect({
+    const outcomes = () => ({
       passed: onPassed.mock.calls.length,
       invite: views.examInvite.mock.calls.length,
       bind: bindPhone.mock.calls.length,
-    }).toEqual({ passed: 0, invite: 0, bind: 0, [outcome]: 1 });
+    });
+    // Until the profile has answered (the first request of a run is slower).
+    for (let i = 0; i < 40 && Object.values(outcomes()).every((n) => n === 0); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    expect(outcomes()).toEqual({ passed: 0, invite: 0, bind: 0, [outcome]: 1 });
   });
 });
 

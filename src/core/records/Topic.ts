@@ -26,3 +26,13 @@ export interface TopicInfo {
   share_text: string;
   url: string;
 }
+
+/** A topic as the older search endpoint answers it, for the topic index banner. */
+export interface TopicSearchInfo {
+  /** The name. */
+  topic: string;
+  background_image?: string;
+  description?: string;
+  /** Whose picture was chosen for the topic. */
+  user?: { username?: string } | null;
+}

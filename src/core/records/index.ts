@@ -10,6 +10,6 @@ export type {
   CommunitySettings,
   CommunityTab,
 } from './Community';
-export type { Topic, TopicInfo } from './Topic';
+export type { Topic, TopicInfo, TopicSearchInfo } from './Topic';
 export type { Sku } from './Sku';
 export type { Shop } from './Shop';
