@@ -9,6 +9,8 @@ export interface RelatedTooltipProps {
   children?: ReactNode;
 }
 
+const POPOVER_WIDTH = 280;
+
 interface State {
   visible: boolean;
 }
@@ -31,6 +33,7 @@ export class RelatedTooltip extends Component<RelatedTooltipProps, State> {
           <Pressable
             testID="related-tooltip"
             accessibilityRole="button"
+            pointerEvents="box-none"
             style={styles.popover}
             onPress={this.toggle}
           >
@@ -44,5 +47,14 @@ export class RelatedTooltip extends Component<RelatedTooltipProps, State> {
 
 const styles = StyleSheet.create({
   anchor: { position: 'relative', overflow: 'visible' },
-  popover: { position: 'absolute', bottom: '100%', left: -8, zIndex: 10 },
+  // Sized by the toolbar, not by its anchor: in the width of one icon its words stood one a line.
+  // Only the bubble inside takes taps; the rest of the box lets them through.
+  popover: {
+    position: 'absolute',
+    bottom: '100%',
+    left: -8,
+    zIndex: 10,
+    width: POPOVER_WIDTH,
+    alignItems: 'flex-start',
+  },
 });
