@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
+import { communityPostRoutes } from './communityPostRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { groupRoutes } from './groupRoutes';
@@ -263,6 +264,7 @@ const table: Route[] = [
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityPostRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {
