@@ -30,15 +30,11 @@ export class RelatedTooltip extends Component<RelatedTooltipProps, State> {
       <View style={styles.anchor}>
         {this.props.children}
         {this.state.visible ? (
-          <Pressable
-            testID="related-tooltip"
-            accessibilityRole="button"
-            pointerEvents="box-none"
-            style={styles.popover}
-            onPress={this.toggle}
-          >
-            {this.props.popover}
-          </Pressable>
+          <View pointerEvents="box-none" style={styles.place}>
+            <Pressable testID="related-tooltip" accessibilityRole="button" onPress={this.toggle}>
+              {this.props.popover}
+            </Pressable>
+          </View>
         ) : null}
       </View>
     );
@@ -48,8 +44,8 @@ export class RelatedTooltip extends Component<RelatedTooltipProps, State> {
 const styles = StyleSheet.create({
   anchor: { position: 'relative', overflow: 'visible' },
   // Sized by the toolbar, not by its anchor: in the width of one icon its words stood one a line.
-  // Only the bubble inside takes taps; the rest of the box lets them through.
-  popover: {
+  // Only the tooltip inside takes taps; the rest of the box lets them through.
+  place: {
     position: 'absolute',
     bottom: '100%',
     left: -8,
