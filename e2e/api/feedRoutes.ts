@@ -134,7 +134,10 @@ export function createFeedRoutes<Reply>({
       'GET',
       '/v2/community/:id',
       ({ params, seed }) => {
-        const community = seed.feed.communities.find((c) => String(c.id) === params.id);
+        // The communities a post may go to are communities too.
+        const community =
+          seed.feed.communities.find((c) => String(c.id) === params.id) ??
+          seed.communities.find((c) => String(c.id) === params.id);
         return community ? ok(community) : fail(4040, '社区不存在');
       },
     ],

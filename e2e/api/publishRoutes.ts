@@ -119,8 +119,13 @@ function savedPost(
 ): SeedPost {
   const images: string[] = video ? [] : (body.images ?? earlier?.images ?? []);
   const communityId = isNumber(body.community_id) ? body.community_id : 0;
-  const community = seed.feed.communities.find((c) => Number(c.id) === communityId);
-  const topics = (body.tags_id as number[]).map((id) => ({ id, keyword: `话题${id}` }));
+  const community =
+    seed.feed.communities.find((c) => Number(c.id) === communityId) ??
+    seed.communities.find((c) => c.id === communityId);
+  const topics = (body.tags_id as number[]).map((id) => ({
+    id,
+    keyword: seed.topics.find((t) => t.id === id)?.keyword ?? `话题${id}`,
+  }));
   postCount += 1;
   return {
     ...(earlier ?? {}),

@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
+import { communityPostRoutes } from './communityPostRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { groupRoutes } from './groupRoutes';
@@ -258,6 +259,7 @@ const table: Route[] = [
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityPostRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

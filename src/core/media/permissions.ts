@@ -27,7 +27,10 @@ async function ask(refusedText: string): Promise<PermissionAnswer> {
  * The photo-library permission (external-storage write on Android). Pickers do not look at the
  * answer, the picker says itself what it may show; saving to the gallery does.
  */
-export function requestCameraPhotoPermissionAsync(): Promise<PermissionAnswer> {
+export async function requestCameraPhotoPermissionAsync(): Promise<PermissionAnswer> {
+  // A browser has no photo library to ask for (the module only throws there): its file chooser
+  // is the user's own consent.
+  if (Platform.OS === 'web') return { granted: true };
   return ask(CAMERA_PHOTO_REFUSED);
 }
 

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { SaveFormat } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
 
 import { DefaultConfig } from '../config';
 import { userStore } from '../store';
@@ -143,6 +144,20 @@ describe('doMultipleImagePicker', () => {
     await expect(doMultipleImagePicker()).rejects.toThrow('E_NO_ACTIVITY');
     expect(toasts).toEqual([CAMERA_PHOTO_REFUSED]);
     expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('in a browser the file chooser opens without asking the photo library', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      mockPermission.mockRejectedValue(new Error('MediaLibrary.requestPermissionsAsync'));
+      launch.mockResolvedValue({ canceled: false, assets: [asset('blob:http://h/1', 10)] });
+      await expect(doMultipleImagePicker({ maxLength: 1 })).resolves.toHaveLength(1);
+      expect(mockPermission).not.toHaveBeenCalled();
+      expect(toasts).not.toContain(CAMERA_PHOTO_REFUSED);
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   it('a refused permission still opens the picker, which shows what it may', async () => {

@@ -9,6 +9,8 @@ export interface RelatedTooltipProps {
   children?: ReactNode;
 }
 
+const POPOVER_WIDTH = 280;
+
 interface State {
   visible: boolean;
 }
@@ -28,14 +30,11 @@ export class RelatedTooltip extends Component<RelatedTooltipProps, State> {
       <View style={styles.anchor}>
         {this.props.children}
         {this.state.visible ? (
-          <Pressable
-            testID="related-tooltip"
-            accessibilityRole="button"
-            style={styles.popover}
-            onPress={this.toggle}
-          >
-            {this.props.popover}
-          </Pressable>
+          <View pointerEvents="box-none" style={styles.place}>
+            <Pressable testID="related-tooltip" accessibilityRole="button" onPress={this.toggle}>
+              {this.props.popover}
+            </Pressable>
+          </View>
         ) : null}
       </View>
     );
@@ -44,5 +43,14 @@ export class RelatedTooltip extends Component<RelatedTooltipProps, State> {
 
 const styles = StyleSheet.create({
   anchor: { position: 'relative', overflow: 'visible' },
-  popover: { position: 'absolute', bottom: '100%', left: -8, zIndex: 10 },
+  // Sized by the toolbar, not by its anchor: in the width of one icon its words stood one a line.
+  // Only the tooltip inside takes taps; the rest of the box lets them through.
+  place: {
+    position: 'absolute',
+    bottom: '100%',
+    left: -8,
+    zIndex: 10,
+    width: POPOVER_WIDTH,
+    alignItems: 'flex-start',
+  },
 });
