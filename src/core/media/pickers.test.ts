@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { SaveFormat } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
 
 import { DefaultConfig } from '../config';
 import { userStore } from '../store';
@@ -143,6 +144,19 @@ describe('doMultipleImagePicker', () => {
     await expect(doMultipleImagePicker()).rejects.toThrow('E_NO_ACTIVITY');
     expect(toasts).toEqual([CAMERA_PHOTO_REFUSED]);
     expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('in a browser no gallery permission is asked: the file chooser opens at once', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    mockPermission.mockRejectedValue(new Error('no native module'));
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...asset('blob:http://host/1', 10), fileName: 'look.png' }],
+    });
+    const [picture] = await doMultipleImagePicker({ maxLength: 1 });
+    expect(picture.uri).toBe('blob:http://host/1#look.png');
+    expect(mockPermission).not.toHaveBeenCalled();
+    expect(toasts).not.toContain(CAMERA_PHOTO_REFUSED);
   });
 
   it('a refused permission still opens the picker, which shows what it may', async () => {

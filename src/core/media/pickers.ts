@@ -63,6 +63,14 @@ const asPicture = (asset: ImagePicker.ImagePickerAsset): PictureRecord => ({
   mime: asset.mimeType,
 });
 
+/**
+ * The gallery permission before a pick; a browser's file chooser needs none, and the gallery
+ * module has no web side: asking there would fail every pick.
+ */
+const pickPermission = async (): Promise<void> => {
+  if (Platform.OS !== 'web') await requestCameraPhotoPermissionAsync();
+};
+
 const withFileScheme = (uri: string) =>
   Platform.OS === 'ios' && !uri.startsWith('file://') ? `file://${uri}` : uri;
 
@@ -70,7 +78,7 @@ const withFileScheme = (uri: string) =>
 export async function doMultipleImagePicker({
   maxLength = 9,
 }: { maxLength?: number } = {}): Promise<PictureRecord[]> {
-  await requestCameraPhotoPermissionAsync();
+  await pickPermission();
   let removeToast = ui.loading(LOADING, 60000);
   try {
     const { launchImageLibraryAsync } = await imagePicker();
@@ -117,7 +125,7 @@ async function renamed(uri: string): Promise<string> {
 export async function doMultipleVideoPicker(
   options: VideoPickerOptions = {},
 ): Promise<VideoRecord> {
-  await requestCameraPhotoPermissionAsync();
+  await pickPermission();
   const { MaxSecond, ...rest } = options;
   const { launchImageLibraryAsync } = await imagePicker();
   const [asset] = picked(
@@ -171,7 +179,7 @@ export function cropSide(width: number | undefined, height: number | undefined):
 
 /** One photo, cut to a square of its shorter side. */
 export async function doCroppingImagePicker(): Promise<CroppedPicture> {
-  await requestCameraPhotoPermissionAsync();
+  await pickPermission();
   const { launchImageLibraryAsync } = await imagePicker();
   const [asset] = picked(
     await launchImageLibraryAsync({
