@@ -40,6 +40,14 @@ async function expectCounts(page: Page, count: number) {
   expect(await commentCounts(page)).toEqual({ title: `评论 ${count}`, bar: String(count) });
 }
 
+/** Waits until the comment field with that placeholder holds exactly `value`. */
+async function expectFieldValue(page: Page, placeholder: string, value: string) {
+  const field = page.getByPlaceholder(placeholder);
+  const end = Date.now() + 5000;
+  while ((await field.inputValue()) !== value && Date.now() < end) await page.waitForTimeout(50);
+  expect(await field.inputValue()).toBe(value);
+}
+
 /** The ids of the top-level comment rows, top to bottom. */
 function commentRows(page: Page): Promise<string[]> {
   return page
@@ -103,18 +111,18 @@ it('the author comments with a friend and a picture, replies, deletes, copies th
   const friend = page.getByTestId('AtFriendPanel').getByTestId('AtItem.friend:10002');
   await friend.waitFor();
   await friend.click();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('textarea[placeholder="添加评论"]') as HTMLTextAreaElement | null)
-        ?.value === '周末约拍吗 @JK同好 ',
-  );
+  await expectFieldValue(page, '添加评论', '周末约拍吗 @JK同好 ');
+  // And a face from the emoji panel, which opens where the keyboard was.
+  await page.getByRole('button', { name: '表情', exact: true }).click();
+  const smile = page.getByRole('button', { name: '😊', exact: true });
+  await smile.click();
+  await expectFieldValue(page, '添加评论', '周末约拍吗 @JK同好 😊');
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByRole('button', { name: '图片', exact: true }).click(),
   ]);
   await chooser.setFiles({ name: 'look.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByRole('button', { name: '删除图片' }).waitFor();
-  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/postroad-input.png` });
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await page.getByText('评论成功 🎉').first().waitFor();
   await field.waitFor({ state: 'detached' });
@@ -128,7 +136,7 @@ it('the author comments with a friend and a picture, replies, deletes, copies th
   expect(posted[0].body).toMatchObject({
     target_type: 'dress',
     target_id: OWN_POST,
-    content: '周末约拍吗 @JK同好 ',
+    content: '周末约拍吗 @JK同好 😊',
   });
   expect(posted[0].body.images).toEqual([
     expect.stringMatching(
@@ -172,7 +180,6 @@ it('the author comments with a friend and a picture, replies, deletes, copies th
 
   // The share sheet of one's own photo post.
   expect(await openSharePanel(page)).toEqual(['生成分享图', '复制链接', '编辑', '置顶', '删除']);
-  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/postroad-share.png` });
   await page.getByRole('button', { name: '复制链接' }).click();
   await page.getByText('复制成功 🎉').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
