@@ -178,6 +178,15 @@ it('the author comments with a friend and a picture, replies, deletes, copies th
   ]);
   await expectCounts(page, 5);
 
+  // Leaving and coming back reads the post again: the same count, the reply still folded.
+  await page.getByTestId('header-back').first().click();
+  await page.getByTestId('DressDetailContent').waitFor({ state: 'detached' });
+  await card.click();
+  await root.getByText('点击展开更多').waitFor({ timeout: 10000 });
+  await expectCounts(page, 5);
+  expect(await replyRows(root)).toEqual(['7102', '7103', '7104']);
+  expect(await page.getByTestId(`CommentItem:${newId}`).count()).toBe(0);
+
   // The share sheet of one's own photo post.
   expect(await openSharePanel(page)).toEqual(['生成分享图', '复制链接', '编辑', '置顶', '删除']);
   await page.getByRole('button', { name: '复制链接' }).click();
