@@ -189,6 +189,14 @@ it('the author comments with a friend and a picture, replies, deletes, copies th
 
   // The share sheet of one's own photo post.
   expect(await openSharePanel(page)).toEqual(['生成分享图', '复制链接', '编辑', '置顶', '删除']);
+  // The share picture of the post is drawn on its board, which closes again.
+  await page.getByRole('button', { name: '生成分享图' }).click();
+  const board = page.getByTestId('share-capture-area');
+  await board.waitFor({ timeout: 10000 });
+  await board.getByText('汉服小鹿').waitFor();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await board.waitFor({ state: 'detached' });
+  await openSharePanel(page);
   await page.getByRole('button', { name: '复制链接' }).click();
   await page.getByText('复制成功 🎉').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
