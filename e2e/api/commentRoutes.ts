@@ -90,6 +90,13 @@ function targetOf(query: Record<string, string | string[]>, body?: Record<string
 
 let commentCount = 0;
 
+/** The post a comment hangs under, when its target is a post. */
+function postOf(seed: Seed, comment: Pick<SeedComment, 'target_type' | 'target_id'>) {
+  return seed.feed.posts.find(
+    (p) => p.category === comment.target_type && String(p.id) === comment.target_id,
+  );
+}
+
 const listComments: Handler = (context) => {
   const { request, seed } = context;
   const target = targetOf(request.query);
@@ -137,6 +144,9 @@ const postComment = authed((context, user) => {
       : undefined,
   };
   context.seed.comments.push(comment);
+  // The post's own count follows, as a detail opened again reads it from there.
+  const post = postOf(context.seed, comment);
+  if (post) post.comments_count += 1;
   return ok(null, { comment: present(context.seed, comment, user.id) });
 });
 
@@ -144,11 +154,12 @@ const deleteComment = authed(({ params, seed }, user) => {
   const comment = seed.comments.find((c) => String(c.id) === params.id);
   if (!comment) return fail(4040, '评论不存在');
   // The writer may delete a comment, and so may the author of the post it hangs under.
-  const post = seed.feed.posts.find(
-    (p) => p.category === comment.target_type && String(p.id) === comment.target_id,
-  );
+  const post = postOf(seed, comment);
   if (comment.author_id !== user.id && post?.author.id !== user.id) return fail(4030, '无权删除');
-  seed.comments = seed.comments.filter((c) => c.id !== comment.id && c.root_id !== comment.id);
+  const left = seed.comments.filter((c) => c.id !== comment.id && c.root_id !== comment.id);
+  if (post)
+    post.comments_count = Math.max(0, post.comments_count - (seed.comments.length - left.length));
+  seed.comments = left;
   return ok(null);
 });
 

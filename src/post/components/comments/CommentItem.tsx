@@ -46,9 +46,6 @@ interface State {
   showAll: boolean;
 }
 
-const replyCount = (comment: Comment) =>
-  Array.isArray(comment.sub_comments) ? comment.sub_comments.length : 0;
-
 /** Asks first; a cancelled dialog does nothing. */
 function confirmThen(run: () => void): void {
   ui.confirm(undefined, DELETE_CONFIRM).then(run, () => {});
@@ -58,7 +55,8 @@ function confirmThen(run: () => void): void {
 class CommentItemView extends ListenerComponent<CommentItemProps, State> {
   constructor(props: CommentItemProps) {
     super(props);
-    this.state = { showAll: props.show === true || replyCount(props.data) <= FOLDED_REPLIES };
+    // Only the reader's press (or `show`) unfolds: a reply added to a row of three folds it.
+    this.state = { showAll: props.show === true };
   }
 
   private get communityId() {

@@ -77,6 +77,16 @@ describe('CommentItem replies', () => {
     view.rerender(<CommentItem data={comment({ sub_comments: replies(6) })} />);
     expect(screen.queryAllByTestId(/^SubComment:/)).toHaveLength(6);
   });
+
+  it('folds a row of three replies once a fourth arrives', () => {
+    const view = render(<CommentItem data={comment({ sub_comments: replies(3) })} />);
+    expect(screen.queryByText(EXPAND_TEXT)).toBeNull();
+
+    view.rerender(<CommentItem data={comment({ sub_comments: replies(4) })} />);
+    expect(screen.queryAllByTestId(/^SubComment:/)).toHaveLength(3);
+    fireEvent.press(screen.getByText(EXPAND_TEXT));
+    expect(screen.getByTestId('SubComment:14')).toBeTruthy();
+  });
 });
 
 describe('CommentItem tags', () => {
