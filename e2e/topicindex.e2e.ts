@@ -61,6 +61,8 @@ it('shows the topic’s banner over its photo posts, pages down by the last post
   const [, second, third] = session.api.requestsTo(SEARCH);
   expect(second.query.last_key).toBe('509');
   expect(third.query.last_key).toBe('503');
+  // The later pages are drawn, not only fetched.
+  await until(page, 'every page of cards', async () => (await cardIds(page)).length === 12);
   const ids = await cardIds(page);
   expect(new Set(ids).size).toBe(ids.length);
   // Scrolled down, the white header with the topic's name has come in.
@@ -73,7 +75,7 @@ it('shows the topic’s banner over its photo posts, pages down by the last post
   await white.getByText(TOPIC).waitFor();
 
   await page.getByTestId('DynamicCard:509').getByText(TOPIC).click();
-  await page.getByTestId('placeholder-Topic').waitFor();
+  await page.getByTestId('Topic:share').waitFor();
   const route = await page.evaluate(() => {
     const current = (globalThis as any).__lomix.NavigationService.getNavigator().getCurrentRoute();
     return { name: current?.name, params: current?.params };

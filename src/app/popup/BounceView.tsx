@@ -20,6 +20,7 @@ export class BounceView extends Component<BounceViewProps> {
         duration: BOUNCE_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        isInteraction: false,
       });
     this.loop = Animated.loop(Animated.sequence([step(0), step(5)]));
     this.loop.start();

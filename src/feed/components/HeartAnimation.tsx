@@ -24,12 +24,14 @@ export class HeartAnimation extends Component<HeartAnimationProps> {
         duration: BEAT_MS,
         easing: Easing.out(Easing.quad),
         useNativeDriver: true,
+        isInteraction: false,
       }),
       Animated.timing(this.beat, {
         toValue: 0,
         duration: BEAT_MS,
         easing: Easing.in(Easing.quad),
         useNativeDriver: true,
+        isInteraction: false,
       }),
     ]),
   );

@@ -62,12 +62,14 @@ export class SignInButton extends ListenerComponent<SignInButtonProps, State> {
           duration: 600,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
+          isInteraction: false,
         }),
         Animated.timing(this.pulse, {
           toValue: 1,
           duration: 600,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
+          isInteraction: false,
         }),
       ]),
     );

@@ -72,7 +72,12 @@ export class StoryRingAvatar extends ListenerComponent<StoryRingAvatarProps> {
   startAnimate(): void {
     this.pulse.setValue(1);
     this.loop = Animated.loop(
-      Animated.timing(this.pulse, { toValue: 100, duration: PULSE_MS, useNativeDriver: true }),
+      Animated.timing(this.pulse, {
+        toValue: 100,
+        duration: PULSE_MS,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
     );
     this.loop.start();
   }

@@ -16,8 +16,14 @@ export class BadgeBreathe extends ListenerComponent<BadgeProps> {
         toValue: MAX_SCALE,
         duration: GROW_MS,
         useNativeDriver: true,
+        isInteraction: false,
       }),
-      Animated.timing(this.scale, { toValue: 0, duration: 0, useNativeDriver: true }),
+      Animated.timing(this.scale, {
+        toValue: 0,
+        duration: 0,
+        useNativeDriver: true,
+        isInteraction: false,
+      }),
       Animated.delay(REST_MS),
     ]),
   );

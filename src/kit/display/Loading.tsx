@@ -22,6 +22,7 @@ export class Loading extends ListenerComponent<LoadingProps> {
       duration: CYCLE_MS,
       easing: Easing.linear,
       useNativeDriver: true,
+      isInteraction: false,
     }),
   );
 

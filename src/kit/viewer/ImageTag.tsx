@@ -197,7 +197,7 @@ export class ImageTag extends Component<ImageTagProps, State> {
 
   startAnimate(): void {
     const timing = (value: Animated.Value, toValue: number, duration: number) =>
-      Animated.timing(value, { toValue, duration, useNativeDriver: false });
+      Animated.timing(value, { toValue, duration, useNativeDriver: false, isInteraction: false });
     const ripple = Animated.sequence([
       Animated.parallel([
         timing(this.backendAnimate, 25, 700),
