@@ -79,7 +79,10 @@ export class TopicStore extends DynamicListStore<TopicRow> {
     );
     // Not a list: the failure path, so the rows shown stay.
     if (!Array.isArray(answer?.dresses)) throw new Error('malformed search page');
-    const list = answer.dresses as TopicRow[];
+    // The rows are photo posts: the post-row switch draws them with the post card.
+    const list = (answer.dresses as unknown[])
+      .filter((row): row is TopicRow => isRecord(row) && row.id !== undefined && row.id !== null)
+      .map((row) => ({ ...row, dynamicType: 'dress' }) as TopicRow);
     return { list, next: lastId(list) };
   }
 }
