@@ -50,13 +50,9 @@ class NewComingHeaderView extends Component<NewComingHeaderProps, State> {
   private readonly label = createRef<View>();
 
   private open = () => {
-    const node = this.label.current;
-    if (!node?.measureInWindow) {
-      this.setState({ open: true });
-      return;
-    }
-    node.measureInWindow((x, y, _width, height) =>
-      this.setState({ open: true, anchor: { x, y: y + height } }),
+    this.setState({ open: true });
+    this.label.current?.measureInWindow?.((x, y, _width, height) =>
+      this.setState({ anchor: { x, y: y + height } }),
     );
   };
 

@@ -233,7 +233,9 @@ describe('IdleGoodsSearchStore', () => {
     server.on('GET', '/lomix/v2/tr/idle/search', { json: envelope([{ tr_id: 1 }, { tr_id: 2 }]) });
     const store = new IdleGoodsSearchStore({ community: { id: 7 } });
     const listeners: Record<string, (payload: unknown) => void> = {};
-    store.listenerEvent({ addListener: (name: string, fn: never) => (listeners[name] = fn) } as never);
+    store.listenerEvent({
+      addListener: (name: string, fn: never) => (listeners[name] = fn),
+    } as never);
     await store.handleRefresh();
     listeners.DeleteGoodsItem({ tr_id: 1 });
     expect(store.data.map((row) => row.tr_id)).toEqual([2]);
