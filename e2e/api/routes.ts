@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
+import { communityListRoutes } from './communityListRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
 import { videoPolicy } from './storage';
@@ -239,6 +240,7 @@ const table: Route[] = [
     ),
   ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {
