@@ -15,8 +15,6 @@ import { indicatorOffset } from './NestedRefreshIndicator';
 import { NEW_COMING_SORTS, NewComingHeader, pressedSortKey } from './NewComingHeader';
 import { ProductList } from './ProductList';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The tab view's list is the platform list here; the scroll handle is recorded per list.
 const mockScrolls: { testID?: string; offset: number }[] = [];
