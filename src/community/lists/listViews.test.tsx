@@ -15,7 +15,6 @@ import { indicatorOffset } from './NestedRefreshIndicator';
 import { NEW_COMING_SORTS, NewComingHeader, pressedSortKey } from './NewComingHeader';
 import { ProductList } from './ProductList';
 
-
 // The tab view's list is the platform list here; the scroll handle is recorded per list.
 const mockScrolls: { testID?: string; offset: number }[] = [];
 jest.mock('react-native-collapsible-tab-view', () => {
