@@ -43,6 +43,12 @@ const PAST_THE_INDEX = [
       'the clients are left out of the http index, so that only the API objects send requests',
   },
   {
+    // The community folder itself is named too: its own index enters its folder freely.
+    from: '^src/(feed|community)/',
+    to: '^src/community/services/CommunityService\\.ts$',
+    reason: "the community index brings the tab lists, which draw the feed's post cards",
+  },
+  {
     from: '^src/(core|kit)/',
     to: '^src/core/utils/(isRecord|deepCopy|duplicateRequest|singleFlight)\\.ts$',
     reason:

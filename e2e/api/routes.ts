@@ -2,6 +2,7 @@ import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
+import { communityListRoutes } from './communityListRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
@@ -248,6 +249,7 @@ const table: Route[] = [
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

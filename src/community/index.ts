@@ -22,3 +22,49 @@ export {
 export { CommunityOptionItem, type CommunityOptionItemProps } from './picker/CommunityOptionItem';
 export { ConfirmChipButton, type ConfirmChipButtonProps } from './picker/ConfirmChipButton';
 export { CommunityPickerStore, type PickerCommunity } from './picker/CommunityPickerStore';
+export { CommunityListApi } from './api/CommunityListApi';
+export {
+  CommunityDynamicListStore,
+  defaultCommunitySort,
+  type CommunityDynamicListStoreProps,
+  type CommunityPostRow,
+  type SortOption,
+} from './lists/CommunityDynamicListStore';
+export {
+  CommunityProductListStore,
+  type CommunityProductListStoreProps,
+  type TodayNewComing,
+} from './lists/CommunityProductListStore';
+export {
+  NestedFlatListStore,
+  type NestedFlatListStoreProps,
+  type NestedScrollEvent,
+} from './lists/NestedFlatListStore';
+export {
+  NestedRefreshIndicator,
+  indicatorOffset,
+  type NestedRefreshIndicatorProps,
+} from './lists/NestedRefreshIndicator';
+export {
+  CommunityNewDynamicList,
+  type CommunityNewDynamicListProps,
+} from './lists/CommunityNewDynamicList';
+export { CommunityTradeList, TRADE_EMPTY_TIP } from './lists/CommunityTradeList';
+export { ProductList, PRODUCT_EMPTY_TIP } from './lists/ProductList';
+export {
+  NewComingHeader,
+  NEW_COMING_SORTS,
+  SUBMIT_TEXT,
+  pressedSortKey,
+  type NewComingHeaderProps,
+} from './lists/NewComingHeader';
+export { BackgroundColorStack, type BackgroundColorStackProps } from './lists/BackgroundColorStack';
+export {
+  CHANGE_SORT_EVENT,
+  SCROLL_TOP_EVENT,
+  changeSortEventName,
+  scrollTopEventName,
+  type ChangeSortEvent,
+  type ScrollTopTarget,
+} from './lists/listEvents';
+export type { CommunityTabProps, TabStatusStore } from './lists/tabProps';

@@ -1,1 +1,2 @@
 export { CommunityDetailApi } from './CommunityDetailApi';
+export { CommunityListApi } from './CommunityListApi';

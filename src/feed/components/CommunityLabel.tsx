@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { EventLogger } from '../../core/analytics';
 import { NavHelper } from '../../core/navigation';
-import { CommunityService } from '../../community';
+// Past the index: the community index brings the tab lists, which draw these cards.
+import { CommunityService } from '../../community/services/CommunityService';
 import { PressableView } from '../../kit/base';
 import { PixelUtil } from '../../kit/theme';
 import { ChevronIcon, CommunityLabelIcon } from './icons';
