@@ -70,6 +70,7 @@ const GLYPHS = {
     'square-outline',
     'star',
     'star-outline',
+    'swap-vertical',
     'trash-outline',
     'warning',
   ],

@@ -1,3 +1,5 @@
+import './routes';
+
 export { CommunityDetailApi } from './api';
 export { CommunityService } from './services/CommunityService';
 export {
@@ -18,3 +20,7 @@ export {
   CommunitySelectorPopup,
   type CommunitySelectorPopupProps,
 } from './picker/CommunitySelectorPopup';
+
+/** The community home loads with its route, in a chunk of its own. */
+export const loadCommunityIndex = () =>
+  import('./screens/CommunityIndex').then((m) => m.CommunityIndex);

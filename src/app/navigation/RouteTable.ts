@@ -6,6 +6,7 @@ import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
+import { loadCommunityIndex } from '../../community';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { lazyScreen } from './lazyScreen';
 import { LazyMain } from './LazyMain';
@@ -81,7 +82,7 @@ export const ROUTES = {
   ProductChannel: placeholder,
   GroupDetail: placeholder,
   UserGroup: placeholder,
-  CommunityIndex: placeholder,
+  CommunityIndex: { screen: lazyScreen(loadCommunityIndex) },
   InnerMessage: placeholder,
   CreateGoods: placeholder,
   GoodsDetail: placeholder,
