@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
+import { communityRoutes } from './communityRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { publishRoutes } from './publishRoutes';
 import type { Seed, SeedUser } from './seed';
@@ -242,6 +243,7 @@ const table: Route[] = [
   ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 

@@ -139,7 +139,8 @@ export class CollapsibleTabView extends Component<CollapsibleTabViewProps, State
     const own = this.offsets[to] ?? 0;
     if (Math.min(own, distance) === shown) return own;
     const tab = this.props.components[to];
-    if (tab) emit(`NestedFlatListStore:ScrollTop:${tab.key}-${to}`, { offset: shown, animated: false });
+    if (tab)
+      emit(`NestedFlatListStore:ScrollTop:${tab.key}-${to}`, { offset: shown, animated: false });
     this.offsets[to] = shown;
     return shown;
   }

@@ -129,7 +129,11 @@ export class CommunityView extends Component<CommunityViewProps, State> {
           makeScrollTrans={this.handleScrollTrans}
         />
         <CommunityFloatingHeader communityStatusStore={store} scrollY={scrollY} />
-        <ScrollTopButton scrollY={scrollY} style={styles.scrollTop} onPress={this.handleScrollTop} />
+        <ScrollTopButton
+          scrollY={scrollY}
+          style={styles.scrollTop}
+          onPress={this.handleScrollTop}
+        />
       </View>
     );
   }

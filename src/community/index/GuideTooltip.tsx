@@ -17,6 +17,12 @@ export interface GuideTooltipProps {
   children?: ReactNode;
 }
 
+/**
+ * The mounted bubbles of each guide key, oldest first. Every page on the stack may draw the same
+ * guide; the show event is for the page in front, the one mounted last.
+ */
+const mountedGuides = new Map<string, GuideTooltip[]>();
+
 interface State {
   visible: boolean;
   x: number;
@@ -39,9 +45,19 @@ export class GuideTooltip extends ListenerComponent<GuideTooltipProps, State> {
   }
 
   componentDidMount(): void {
-    this.addListener(`ShowTooltip:${this.props.guideKey}`, (payload) => {
+    const { guideKey } = this.props;
+    mountedGuides.set(guideKey, [...(mountedGuides.get(guideKey) ?? []), this]);
+    this.addListener(`ShowTooltip:${guideKey}`, (payload) => {
+      if (mountedGuides.get(guideKey)?.at(-1) !== this) return;
       void this.handleShow(payload?.onClose);
     });
+  }
+
+  componentWillUnmount(): void {
+    const { guideKey } = this.props;
+    const rest = (mountedGuides.get(guideKey) ?? []).filter((guide) => guide !== this);
+    if (rest.length > 0) mountedGuides.set(guideKey, rest);
+    else mountedGuides.delete(guideKey);
   }
 
   private async handleShow(onClose: (() => void) | undefined): Promise<void> {
@@ -80,7 +96,11 @@ export class GuideTooltip extends ListenerComponent<GuideTooltipProps, State> {
       <View ref={(view) => void (this.anchor.current = view)} collapsable={false}>
         {children}
         <Modal transparent visible={visible} animationType="none" onRequestClose={this.handleClose}>
-          <Pressable testID="guide-tooltip" style={StyleSheet.absoluteFill} onPress={this.handleClose}>
+          <Pressable
+            testID="guide-tooltip"
+            style={StyleSheet.absoluteFill}
+            onPress={this.handleClose}
+          >
             <View style={[styles.popover, { left, top: y - getPixel(60) }]}>{popover}</View>
           </Pressable>
         </Modal>

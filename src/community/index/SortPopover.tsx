@@ -30,7 +30,15 @@ interface State {
 }
 
 /** One option row: bold and dark while it is the current sort. */
-function SortRow({ item, active, onPress }: { item: SortItem; active: boolean; onPress: () => void }) {
+function SortRow({
+  item,
+  active,
+  onPress,
+}: {
+  item: SortItem;
+  active: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Text style={active ? styles.activeText : styles.text}>{item.name}</Text>
