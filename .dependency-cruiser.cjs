@@ -49,6 +49,11 @@ const PAST_THE_INDEX = [
     reason: "the community index brings the tab lists, which draw the feed's post cards",
   },
   {
+    from: '^src/community/',
+    to: '^src/post/components/detail/ScrollTopButton\\.tsx$',
+    reason: 'the post index brings the editor, which stands on the community index',
+  },
+  {
     from: '^src/(core|kit)/',
     to: '^src/core/utils/(isRecord|deepCopy|duplicateRequest|singleFlight)\\.ts$',
     reason:

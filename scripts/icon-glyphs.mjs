@@ -77,6 +77,7 @@ const GLYPHS = {
     'square-outline',
     'star',
     'star-outline',
+    'swap-vertical',
     'trash-outline',
     'warning',
   ],

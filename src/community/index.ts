@@ -1,3 +1,5 @@
+import './routes';
+
 export { CommunityDetailApi } from './api';
 export { CommunityService } from './services/CommunityService';
 export {
@@ -68,3 +70,7 @@ export {
   type ScrollTopTarget,
 } from './lists/listEvents';
 export type { CommunityTabProps, TabStatusStore } from './lists/tabProps';
+
+/** The community home loads with its route, in a chunk of its own. */
+export const loadCommunityIndex = () =>
+  import('./screens/CommunityIndex').then((m) => m.CommunityIndex);

@@ -6,6 +6,7 @@ import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
+import { loadCommunityIndex } from '../../community';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -95,7 +96,7 @@ export const ROUTES = {
   ProductChannel: placeholder,
   GroupDetail: placeholder,
   UserGroup: placeholder,
-  CommunityIndex: placeholder,
+  CommunityIndex: { screen: lazyScreen(loadCommunityIndex) },
   InnerMessage: placeholder,
   CreateGoods: placeholder,
   GoodsDetail: placeholder,

@@ -63,7 +63,6 @@ interface CommunityRoutes {
   TopicIndex: RouteParams<{ tag?: string }>;
   GroupDetail: RouteParams<{ id?: Id; group?: ServerRecord }>;
   UserGroup: RouteParams<{ id?: Id }>;
-  CommunityIndex: RouteParams<{ id?: Id; community?: ServerRecord; loaded?: boolean }>;
   Topic: RouteParams<{ id?: Id; topic?: string | ServerRecord }>;
   CommunityList: RouteParams;
 }

@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react';
+import { Component } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GlobalActions } from '../../core/actions';
+import { EventLogger, Events } from '../../core/analytics';
+import { emit } from '../../core/events';
+import type { Activity } from '../../core/links';
+import type { CommunityTab } from '../../core/records';
+import { Text } from '../../kit/base';
+import { TabBarButton } from '../../kit/display';
+import { IconCommon } from '../../kit/icon';
+import { PixelUtil, V } from '../../kit/theme';
+import type { CommunityStatusStore } from '../stores/CommunityStatusStore';
+import { BouncingTip } from './BouncingTip';
+import type { CollapsibleTabBarProps } from './CollapsibleTabView';
+import { ExternalTabButton } from './ExternalTabButton';
+import { GuideTooltip } from './GuideTooltip';
+import { SortPopover, type SortItem } from './SortPopover';
+
+const { getPixel } = PixelUtil;
+
+export const COMMUNITY_GUIDE_KEY = 'CommunityGuide';
+export const COMMUNITY_GUIDE_TEXT = '加入社区，发现这里的每日动态 👉';
+
+/** The sorts of the posts tab, in the order offered. */
+export const COMMUNITY_SORTS: readonly SortItem[] = Object.freeze([
+  { name: '推荐', key: 'recommend' },
+  { name: '最新', key: 'reply' },
+]);
+
+/** The sort event of one community page; the posts list of that page alone hears it. */
+export const communitySortEvent = (communityId: number | string, pageKey: string) =>
+  `CommunitySort:${communityId}:${pageKey}` as const;
+
+export interface CommunityHeaderTabBarProps {
+  tabBarProps: CollapsibleTabBarProps;
+  scrollY: Animated.Value;
+  communityStatusStore: CommunityStatusStore;
+  /** The route key of the page the bar is on. */
+  pageKey: string;
+}
+
+const SORT_PLACEMENT = { transform: [{ translateX: getPixel(40) }, { translateY: getPixel(10) }] };
+
+/** The community page's tab bar: its tabs, its link tabs, the posts sort and the guide. */
+export class CommunityHeaderTabBar extends Component<CommunityHeaderTabBarProps> {
+  private handleLinkTab(tab: CommunityTab): void {
+    EventLogger.ulog(Events.CommunityActivityClick, { id: tab.id, type: tab.title, key: tab.key });
+    if (tab.target) GlobalActions.handleActivity(tab.target as Activity);
+  }
+
+  private handleSort = (item: SortItem): void => {
+    const { communityStatusStore, pageKey } = this.props;
+    emit(communitySortEvent(communityStatusStore.id, pageKey), { item });
+  };
+
+  private renderSort() {
+    const { communityStatusStore, tabBarProps } = this.props;
+    const active = communityStatusStore.components[tabBarProps.activeIndex];
+    if (active?.moduleKey !== 'dynamics' || !active.store) return null;
+    return (
+      <SortPopover
+        current={active.store.sort}
+        items={COMMUNITY_SORTS}
+        style={SORT_PLACEMENT}
+        onChange={this.handleSort}
+      >
+        <View style={styles.sort}>
+          <Text style={styles.sortText}>排序</Text>
+          <IconCommon
+            source={{ family: 'Ionicons', glyph: 'swap-vertical', color: V.v2.descColor }}
+            width={getPixel(13)}
+            height={getPixel(13)}
+          />
+        </View>
+      </SortPopover>
+    );
+  }
+
+  render() {
+    const { communityStatusStore, tabBarProps, scrollY } = this.props;
+    const backdrop = scrollY.interpolate({
+      inputRange: [20, 30],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    });
+    return (
+      <View style={styles.bar} testID="community-tab-bar">
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.white, { opacity: backdrop }]}
+        />
+        <ScrollView
+          horizontal
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+        >
+          {communityStatusStore.components.map((tab, index) => (
+            <TabBarButton
+              key={tab.key}
+              active={index === tabBarProps.activeIndex}
+              onPress={() => tabBarProps.goToPage(index)}
+            >
+              {tab.name}
+            </TabBarButton>
+          ))}
+          {communityStatusStore.externalTabs.map((tab, index) => (
+            <ExternalTabButton
+              key={`${tab.key}:${String(tab.id ?? index)}`}
+              onPress={() => this.handleLinkTab(tab)}
+            >
+              {tab.title}
+            </ExternalTabButton>
+          ))}
+        </ScrollView>
+        {this.renderSort()}
+        <View pointerEvents="box-none" style={styles.guide}>
+          <GuideTooltip
+            guideKey={COMMUNITY_GUIDE_KEY}
+            popover={<BouncingTip content={COMMUNITY_GUIDE_TEXT} />}
+          >
+            <View style={styles.guideAnchor} />
+          </GuideTooltip>
+        </View>
+      </View>
+    );
+  }
+}
+
+observer(CommunityHeaderTabBar);
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: getPixel(44),
+    paddingHorizontal: getPixel(8),
+    backgroundColor: V.v2.listBgColor,
+  },
+  white: { backgroundColor: V.bgWhite },
+  tabs: { flex: 1 },
+  sort: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: getPixel(10) },
+  sortText: { fontSize: 14, color: V.v2.descColor, marginRight: 2 },
+  guide: { position: 'absolute', left: 0, bottom: 0 },
+  guideAnchor: { width: 50, height: 20, opacity: 0 },
+});
