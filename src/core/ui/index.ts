@@ -18,3 +18,4 @@ export {
   type SimpleImageViewerPort,
   type SimpleImageViewerProps,
 } from './SimpleImageViewer';
+export { mainTabsPort, setMainTabsPort, type MainTabItem, type MainTabsPort } from './MainTabsPort';
