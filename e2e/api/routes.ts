@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
+import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
@@ -241,6 +242,7 @@ const table: Route[] = [
   ),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {
