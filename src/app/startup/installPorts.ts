@@ -1,18 +1,15 @@
-import { createElement } from 'react';
-
 import { clearSession } from '../../core/actions';
 import { getClientInfo } from '../../core/device';
 import { setHttpHooks } from '../../core/http';
 import { handleBanner } from '../../core/links';
 import { setLinkDispatcher } from '../../core/navigation';
-import { setMainTabsPort, setNotifyPrompt, setSimpleImageViewer, setUiPort } from '../../core/ui';
+import { setNotifyPrompt, setSimpleImageViewer, setUiPort } from '../../core/ui';
 import { setStoryViewer } from '../../kit/avatar';
 import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
 import { StoryViewerPlaceholder } from '../../social';
-import { BottomTabButton, type TabEntry, TABS } from '../main';
 import { installPopupViews } from '../popup';
 
 /**
@@ -45,17 +42,6 @@ export function installPorts(): void {
     },
   });
   installPopupViews();
-  // The community bar presses its active tab too: every press leaves the community page.
-  setMainTabsPort({
-    tabs: TABS,
-    renderButton: (item, { active, onPress }) =>
-      createElement(BottomTabButton, {
-        item: item as TabEntry,
-        active,
-        onPress,
-        onActivePress: onPress,
-      }),
-  });
   // The prompt's code loads when it is first asked for: the first screen never shows it.
   setNotifyPrompt({
     toastOpenNotification: (options) => {
