@@ -4,6 +4,7 @@ import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { communityListRoutes } from './communityListRoutes';
 import { communityRoutes } from './communityRoutes';
+import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
@@ -252,6 +253,7 @@ const table: Route[] = [
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -26,3 +26,4 @@ export {
   type CommentPoster,
   type CommentTarget,
 } from './CommentInputPort';
+export { mainTabsPort, setMainTabsPort, type MainTabItem, type MainTabsPort } from './MainTabsPort';
