@@ -49,7 +49,8 @@ const PAST_THE_INDEX = [
     reason: "the community index brings the tab lists, which draw the feed's post cards",
   },
   {
-    from: '^src/community/',
+    // The post folder itself is named too: its own index and detail screen enter it freely.
+    from: '^src/(community|post)/',
     to: '^src/post/components/detail/ScrollTopButton\\.tsx$',
     reason: 'the post index brings the editor, which stands on the community index',
   },

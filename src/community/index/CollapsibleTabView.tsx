@@ -17,7 +17,8 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export interface CollapsibleTab {
   key: string;
-  component: ComponentType<any>;
+  /** A tab without one draws an empty page. */
+  component?: ComponentType<any>;
   store?: unknown;
   name: string;
 }
@@ -51,6 +52,10 @@ export interface CollapsibleTabViewProps {
 interface State {
   activeIndex: number;
   tabBarHeight: number;
+}
+
+function EmptyScene() {
+  return <View style={styles.flex} />;
 }
 
 const tabKeys = (components: readonly CollapsibleTab[]) => components.map((c) => c.key).join('|');
@@ -156,7 +161,7 @@ export class CollapsibleTabView extends Component<CollapsibleTabViewProps, State
     const top = this.headerHeight + this.state.tabBarHeight;
     const entries = components.map((tab, index) => ({
       key: tab.key,
-      component: tab.component,
+      component: tab.component ?? EmptyScene,
       props: {
         ...screenProps,
         item: tab.key,

@@ -4,13 +4,14 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
 import { EventLogger, Events } from '../../core/analytics';
-import { emit } from '../../core/events';
 import type { Activity } from '../../core/links';
 import type { CommunityTab } from '../../core/records';
 import { Text } from '../../kit/base';
 import { TabBarButton } from '../../kit/display';
 import { IconCommon } from '../../kit/icon';
 import { PixelUtil, V } from '../../kit/theme';
+import { CommunityDynamicListStore } from '../lists/CommunityDynamicListStore';
+import { CommunityNewDynamicList } from '../lists/CommunityNewDynamicList';
 import type { CommunityStatusStore } from '../stores/CommunityStatusStore';
 import { BouncingTip } from './BouncingTip';
 import type { CollapsibleTabBarProps } from './CollapsibleTabView';
@@ -29,16 +30,10 @@ export const COMMUNITY_SORTS: readonly SortItem[] = Object.freeze([
   { name: '最新', key: 'reply' },
 ]);
 
-/** The sort event of one community page; the posts list of that page alone hears it. */
-export const communitySortEvent = (communityId: number | string, pageKey: string) =>
-  `CommunitySort:${communityId}:${pageKey}` as const;
-
 export interface CommunityHeaderTabBarProps {
   tabBarProps: CollapsibleTabBarProps;
   scrollY: Animated.Value;
   communityStatusStore: CommunityStatusStore;
-  /** The route key of the page the bar is on. */
-  pageKey: string;
 }
 
 const SORT_PLACEMENT = { transform: [{ translateX: getPixel(40) }, { translateY: getPixel(10) }] };
@@ -50,21 +45,20 @@ export class CommunityHeaderTabBar extends Component<CommunityHeaderTabBarProps>
     if (tab.target) GlobalActions.handleActivity(tab.target as Activity);
   }
 
-  private handleSort = (item: SortItem): void => {
-    const { communityStatusStore, pageKey } = this.props;
-    emit(communitySortEvent(communityStatusStore.id, pageKey), { item });
-  };
-
   private renderSort() {
     const { communityStatusStore, tabBarProps } = this.props;
     const active = communityStatusStore.components[tabBarProps.activeIndex];
-    if (active?.moduleKey !== 'dynamics' || !active.store) return null;
+    const store = active?.store;
+    if (active?.moduleKey !== 'dynamics' || !(store instanceof CommunityDynamicListStore)) {
+      return null;
+    }
     return (
       <SortPopover
-        current={active.store.sort}
+        current={store.sort}
         items={COMMUNITY_SORTS}
         style={SORT_PLACEMENT}
-        onChange={this.handleSort}
+        // The event names this page's own posts store: other pages keep their sort.
+        onChange={(item) => CommunityNewDynamicList.emitChangeSortEvent(item, store)}
       >
         <View style={styles.sort}>
           <Text style={styles.sortText}>排序</Text>
@@ -86,7 +80,7 @@ export class CommunityHeaderTabBar extends Component<CommunityHeaderTabBarProps>
       extrapolate: 'clamp',
     });
     return (
-      <View style={styles.bar} testID="community-tab-bar">
+      <View style={styles.bar} testID="community-header-tab-bar">
         <Animated.View
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.white, { opacity: backdrop }]}

@@ -22,8 +22,6 @@ const SHEET_EDGE = getPixel(18);
 
 export interface CommunityViewProps {
   communityStatusStore: CommunityStatusStore;
-  /** The route key of the page, which scopes the page's own events. */
-  pageKey: string;
 }
 
 interface State {
@@ -67,15 +65,12 @@ export class CommunityView extends Component<CommunityViewProps, State> {
 
   handleChangeTab = ({ curIndex }: { from: number; curIndex: number }): void => {
     const store = this.props.communityStatusStore;
-    const tab = store.components[curIndex];
-    EventLogger.ulog('SwitchCommunityTab', { id: store.id, type: tab?.name });
-    const id = Number.parseInt(String(store.id), 10);
-    const body =
-      tab?.moduleKey === 'sku'
-        ? { target_type: 'sku_list' }
-        : { target_type: 'community', target_value_int: id };
+    EventLogger.ulog('SwitchCommunityTab', {
+      id: store.id,
+      type: store.components[curIndex]?.name,
+    });
     // A failed report has had the HTTP layer's toast; the tab shows all the same.
-    OnlineLocation.sendRequest(body).catch(() => {});
+    OnlineLocation.sendRequest(store.locationOfTab(curIndex)).catch(() => {});
   };
 
   handleScrollTop = (): void => {
@@ -108,12 +103,11 @@ export class CommunityView extends Component<CommunityViewProps, State> {
       tabBarProps={tabBarProps}
       scrollY={this.state.scrollY}
       communityStatusStore={this.props.communityStatusStore}
-      pageKey={this.props.pageKey}
     />
   );
 
   render() {
-    const { communityStatusStore: store, pageKey } = this.props;
+    const { communityStatusStore: store } = this.props;
     const { scrollY } = this.state;
     return (
       <View style={styles.flex}>
@@ -124,7 +118,7 @@ export class CommunityView extends Component<CommunityViewProps, State> {
           frozeTop={STICKY_HEIGHT}
           renderScrollHeader={this.renderHeader}
           renderTabBar={this.renderTabBar}
-          screenProps={{ community: store.community, communityStatusStore: store, pageKey }}
+          screenProps={{ community: store.community, communityStatusStore: store }}
           onChangeTab={this.handleChangeTab}
           makeScrollTrans={this.handleScrollTrans}
         />

@@ -149,7 +149,6 @@ describe('CommunityHeaderTabBar', () => {
         tabBarProps={{ activeIndex, goToPage: jest.fn() }}
         scrollY={new (jest.requireActual('react-native').Animated.Value)(0)}
         communityStatusStore={store}
-        pageKey="CommunityIndex-1"
       />,
     );
     return store;
@@ -218,7 +217,7 @@ describe('CommunityView tab change', () => {
       } as never,
     });
     let view: CommunityView | null = null;
-    render(<CommunityView ref={(v) => void (view = v)} communityStatusStore={store} pageKey="p" />);
+    render(<CommunityView ref={(v) => void (view = v)} communityStatusStore={store} />);
     view!.handleChangeTab({ from: 1 - index, curIndex: index });
     expect(ulog).toHaveBeenCalledWith('SwitchCommunityTab', { id: 7, type: name });
     expect(send).toHaveBeenCalledWith(body);

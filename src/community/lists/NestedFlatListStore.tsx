@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react';
-import { createRef, type ReactElement, useCallback } from 'react';
+import { createRef, type ReactElement } from 'react';
 import {
-  type FlatList,
+  FlatList,
   type FlatListProps,
-  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   View,
 } from 'react-native';
-import { Tabs, useCurrentTabScrollY, useFocusedTab } from 'react-native-collapsible-tab-view';
-import { runOnJS, type SharedValue, useAnimatedReaction } from 'react-native-reanimated';
 
 import { handleFlatListScroll } from '../../core/actions';
 import { ListenerComponent } from '../../core/page';
@@ -18,69 +17,37 @@ import { PixelUtil, V } from '../../kit/theme';
 import { scrollTopEventName, type ScrollTopTarget } from './listEvents';
 import { NestedRefreshIndicator } from './NestedRefreshIndicator';
 
-/** A scroll of the tab list, in the shape the kit's load-more rule reads. */
-export interface NestedScrollEvent {
-  nativeEvent: {
-    contentOffset: { y: number };
-    contentSize: { height: number };
-    layoutMeasurement: { height: number };
-  };
-}
+export type NestedScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/**
+ * Besides its own inputs the list takes the scene properties of the community page's tab view
+ * (`contentContainerStyle` with the header's room, `progressViewOffset`, `scrollEventThrottle`,
+ * `onScroll`), which pass through to the platform list.
+ */
 export interface NestedFlatListStoreProps<T = any> extends Omit<
   FlatListProps<T>,
-  'data' | 'onScroll' | 'refreshControl'
+  'data' | 'refreshControl'
 > {
   store: ListStore<T>;
   /** The tab key and its position among the shown tabs: the address of the scroll-to-top event. */
   item: string;
   index: number;
   onRefreshBefore?: () => void;
-  onScroll?: (event: NestedScrollEvent) => void;
   /** The scroll has come to rest. */
   onScrollEnd?: () => void;
   renderListFooterComponent?: (store: ListStore<T>) => ReactElement | null;
-  /** The tab view's pull progress (pull distance over its trigger height), when it has one. */
-  pullProgress?: SharedValue<number>;
 }
 
 const FOOTER_SPACE = PixelUtil.getPixel(143.33);
-/** Quiet time after the last scroll that counts as the list at rest. */
+/** Quiet time after the last scroll that counts as the list at rest (the web has no momentum end). */
 const REST_MS = 150;
 
-interface TabScrollProps {
-  item: string;
-  onScrollY: (y: number) => void;
-}
-
-/** Hears the tab view's scroll value while this tab is the focused one. */
-function TabScrollBridge({ item, onScrollY }: TabScrollProps) {
-  const focused = useFocusedTab();
-  const scrollY = useCurrentTabScrollY();
-  const report = useCallback(
-    (y: number) => {
-      if (focused === item) onScrollY(y);
-    },
-    [focused, item, onScrollY],
-  );
-  useAnimatedReaction(
-    () => scrollY.value,
-    (y, previous) => {
-      if (previous !== null && y !== previous) runOnJS(report)(y);
-    },
-    [report],
-  );
-  return null;
-}
-
 /**
- * A tab list of the community page: the collapsible tab view's list, so that it moves the shared
- * header, bound to a paged list store.
+ * A tab list of the community page, bound to a paged list store. The page's tab view lays the
+ * shared header over it and follows its scroll through `onScroll`.
  */
 export class NestedFlatListStore<T = any> extends ListenerComponent<NestedFlatListStoreProps<T>> {
   private readonly list = createRef<FlatList<T>>();
-  private contentHeight = 0;
-  private viewport = 0;
   private restTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
@@ -109,16 +76,9 @@ export class NestedFlatListStore<T = any> extends ListenerComponent<NestedFlatLi
   };
 
   /** One scroll of the list: the caller's handler, the load-more rule, then the rest timer. */
-  handleScrollY = (y: number): void => {
-    const event: NestedScrollEvent = {
-      nativeEvent: {
-        contentOffset: { y },
-        contentSize: { height: this.contentHeight },
-        layoutMeasurement: { height: this.viewport },
-      },
-    };
+  handleScroll = (event: NestedScrollEvent): void => {
     this.props.onScroll?.(event);
-    if (this.contentHeight > 0 && this.viewport > 0) handleFlatListScroll(event, this.loadMore);
+    handleFlatListScroll(event, this.loadMore);
     this.clearRestTimer();
     if (this.props.onScrollEnd) this.restTimer = setTimeout(this.handleRest, REST_MS);
   };
@@ -133,16 +93,6 @@ export class NestedFlatListStore<T = any> extends ListenerComponent<NestedFlatLi
     this.restTimer = undefined;
   };
 
-  private handleContentSizeChange = (width: number, height: number): void => {
-    this.contentHeight = height;
-    this.props.onContentSizeChange?.(width, height);
-  };
-
-  private handleLayout = (event: LayoutChangeEvent): void => {
-    this.viewport = event.nativeEvent.layout.height;
-    this.props.onLayout?.(event);
-  };
-
   private renderFooter(store: ListStore<T>): ReactElement {
     return (
       <>
@@ -155,7 +105,7 @@ export class NestedFlatListStore<T = any> extends ListenerComponent<NestedFlatLi
   }
 
   private renderHeader(): ReactElement {
-    const { ListHeaderComponent: Header, store, pullProgress } = this.props;
+    const { ListHeaderComponent: Header, store } = this.props;
     const header =
       Header === null || Header === undefined ? null : typeof Header === 'function' ? (
         <Header />
@@ -164,7 +114,7 @@ export class NestedFlatListStore<T = any> extends ListenerComponent<NestedFlatLi
       );
     return (
       <>
-        {store.refreshing ? <NestedRefreshIndicator progress={pullProgress} /> : null}
+        {store.refreshing ? <NestedRefreshIndicator /> : null}
         {header}
       </>
     );
@@ -173,46 +123,43 @@ export class NestedFlatListStore<T = any> extends ListenerComponent<NestedFlatLi
   render() {
     const {
       store,
-      item,
+      item: _item,
       index: _index,
       onRefreshBefore: _onRefreshBefore,
       onScroll: _onScroll,
       onScrollEnd: _onScrollEnd,
       renderListFooterComponent,
-      pullProgress: _pullProgress,
       ListHeaderComponent: _header,
+      progressViewOffset,
       style,
       ...rest
     } = this.props;
     return (
-      <>
-        <TabScrollBridge item={item} onScrollY={this.handleScrollY} />
-        <Tabs.FlatList<T>
-          ref={this.list}
-          // A copy, so that the list draws again when rows are added to the same array.
-          data={store.data.slice()}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          style={[styles.list, style]}
-          ListFooterComponent={
-            renderListFooterComponent ? renderListFooterComponent(store) : this.renderFooter(store)
-          }
-          {...rest}
-          ListHeaderComponent={this.renderHeader()}
-          refreshControl={
-            // The platform gesture; the spinner drawn is the list's own.
-            <RefreshControl
-              refreshing={store.refreshing}
-              onRefresh={this.handleRefresh}
-              tintColor="transparent"
-              colors={['transparent']}
-              progressBackgroundColor="transparent"
-            />
-          }
-          onContentSizeChange={this.handleContentSizeChange}
-          onLayout={this.handleLayout}
-        />
-      </>
+      <FlatList<T>
+        ref={this.list}
+        // A copy, so that the list draws again when rows are added to the same array.
+        data={store.data.slice()}
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        style={[styles.list, style]}
+        ListFooterComponent={
+          renderListFooterComponent ? renderListFooterComponent(store) : this.renderFooter(store)
+        }
+        {...rest}
+        ListHeaderComponent={this.renderHeader()}
+        refreshControl={
+          // The platform gesture, started under the header; the spinner drawn is the list's own.
+          <RefreshControl
+            refreshing={store.refreshing}
+            onRefresh={this.handleRefresh}
+            progressViewOffset={progressViewOffset}
+            tintColor="transparent"
+            colors={['transparent']}
+            progressBackgroundColor="transparent"
+          />
+        }
+        onScroll={this.handleScroll}
+      />
     );
   }
 }

@@ -1,25 +1,32 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+
+const MAX_PROGRESS = 2;
 
 /** Where the spinner sits for a pull progress: 20 above its place at 0, 10 below at 2 and beyond. */
 export function indicatorOffset(progress: number): number {
-  'worklet';
-  const p = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 2) : 0;
+  const p = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), MAX_PROGRESS) : 0;
   return -20 + 15 * p;
 }
 
 export interface NestedRefreshIndicatorProps {
   /** Pull distance over the trigger height; held at its resting place when not given. */
-  progress?: SharedValue<number>;
+  progress?: Animated.Value;
 }
 
 /** The spinner of a tab list's pull refresh. */
 export function NestedRefreshIndicator({ progress }: NestedRefreshIndicatorProps) {
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateY: indicatorOffset(progress ? progress.value : 2) }],
-  }));
+  const translateY = progress
+    ? progress.interpolate({
+        inputRange: [0, MAX_PROGRESS],
+        outputRange: [indicatorOffset(0), indicatorOffset(MAX_PROGRESS)],
+        extrapolate: 'clamp',
+      })
+    : indicatorOffset(MAX_PROGRESS);
   return (
-    <Animated.View testID="NestedRefreshIndicator" style={[styles.box, moved]}>
+    <Animated.View
+      testID="NestedRefreshIndicator"
+      style={[styles.box, { transform: [{ translateY }] }]}
+    >
       <ActivityIndicator animating color="#000" />
     </Animated.View>
   );

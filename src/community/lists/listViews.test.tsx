@@ -15,25 +15,6 @@ import { indicatorOffset } from './NestedRefreshIndicator';
 import { NEW_COMING_SORTS, NewComingHeader, pressedSortKey } from './NewComingHeader';
 import { ProductList } from './ProductList';
 
-// The tab view's list is the platform list here; the scroll handle is recorded per list.
-const mockScrolls: { testID?: string; offset: number }[] = [];
-jest.mock('react-native-collapsible-tab-view', () => {
-  const { FlatList: PlatformList } = jest.requireActual('react-native');
-  const react = jest.requireActual('react');
-  const List = react.forwardRef((props: any, ref: any) => {
-    react.useImperativeHandle(ref, () => ({
-      scrollToOffset: ({ offset }: { offset: number }) =>
-        mockScrolls.push({ testID: props.testID, offset }),
-    }));
-    return react.createElement(PlatformList, props);
-  });
-  return {
-    Tabs: { FlatList: List },
-    useFocusedTab: () => 'none',
-    useCurrentTabScrollY: () => ({ value: 0 }),
-  };
-});
-
 configure({ enforceActions: 'observed' });
 
 /** A paging store that answers nothing until told; enough for the views. */
@@ -56,13 +37,35 @@ function fakeStore(
   );
 }
 
-beforeEach(() => {
-  mockScrolls.length = 0;
+/** Every scroll-to-offset of a list, with the list's testID. */
+function recordScrolls() {
+  const scrolls: { testID?: string; offset: number; animated?: boolean }[] = [];
+  jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(function (
+    this: FlatList,
+    { offset, animated },
+  ) {
+    scrolls.push({ testID: this.props.testID, offset, animated: animated ?? undefined });
+  });
+  return scrolls;
+}
+
+/** A scroll event of a list 800 high holding `content` of rows, at `y`. */
+const scrollAt = (y: number, content = 4000) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 414, height: content },
+    layoutMeasurement: { width: 414, height: 800 },
+  },
 });
-afterEach(() => jest.restoreAllMocks());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('NestedFlatListStore', () => {
-  it('scrolls only when the event names its own tab key and position', () => {
+  it('scrolls only when the event names its own tab key and position, as the event asks', () => {
+    const scrolls = recordScrolls();
     const store = fakeStore();
     const render2 = (item: string, index: number) => (
       <NestedFlatListStore
@@ -81,7 +84,75 @@ describe('NestedFlatListStore', () => {
       </>,
     );
     act(() => emit(scrollTopEventName('ProductList', 1), { offset: 0 }));
-    expect(mockScrolls).toEqual([{ testID: 'ProductList-1', offset: 0 }]);
+    // The tab view aligns a list it switches to without animation.
+    act(() => emit(scrollTopEventName('HottestList', 0), { offset: 95, animated: false }));
+    expect(scrolls).toEqual([
+      { testID: 'ProductList-1', offset: 0, animated: true },
+      { testID: 'HottestList-0', offset: 95, animated: false },
+    ]);
+  });
+
+  it('takes the scene properties of the tab view: header room, spinner place and its scroll', () => {
+    const heard: number[] = [];
+    const store = fakeStore([{ id: 1 }]);
+    render(
+      <NestedFlatListStore
+        store={store}
+        item="HottestList"
+        index={0}
+        renderItem={() => null}
+        contentContainerStyle={{ paddingTop: 300 }}
+        progressViewOffset={300}
+        scrollEventThrottle={16}
+        onScroll={(event) => heard.push(event.nativeEvent.contentOffset.y)}
+      />,
+    );
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.contentContainerStyle).toEqual({ paddingTop: 300 });
+    expect(list.props.scrollEventThrottle).toBe(16);
+    expect(list.props.refreshControl.props.progressViewOffset).toBe(300);
+    act(() => list.props.onScroll(scrollAt(40)));
+    expect(heard).toEqual([40]);
+  });
+
+  it.each([
+    ['far from the end', 100, 0],
+    ['near the end', 3500, 1],
+  ])('a scroll %s asks the store for the next page %d times', (_name, y, pages) => {
+    const store = fakeStore([{ id: 1 }]);
+    const next = jest.fn(() => Promise.reject(new Error('重复请求')));
+    store.handleNext = next;
+    render(
+      <NestedFlatListStore store={store} item="HottestList" index={0} renderItem={() => null} />,
+    );
+    act(() => screen.UNSAFE_getByType(FlatList).props.onScroll(scrollAt(y)));
+    expect(next).toHaveBeenCalledTimes(pages);
+  });
+
+  it('reports the list at rest once the scrolls have stopped, and not after unmount', () => {
+    jest.useFakeTimers();
+    const rest = jest.fn();
+    const view = render(
+      <NestedFlatListStore
+        store={fakeStore()}
+        item="HottestList"
+        index={0}
+        renderItem={() => null}
+        onScrollEnd={rest}
+      />,
+    );
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => list.props.onScroll(scrollAt(10)));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => list.props.onScroll(scrollAt(20)));
+    act(() => jest.advanceTimersByTime(100));
+    expect(rest).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(50));
+    expect(rest).toHaveBeenCalledTimes(1);
+    act(() => list.props.onScroll(scrollAt(30)));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(rest).toHaveBeenCalledTimes(1);
   });
 
   it('a pull runs onRefreshBefore, then the pull refresh, and shows the spinner while refreshing', () => {

@@ -6,9 +6,10 @@ import { StatusBar } from 'react-native';
 import { emit, addListener } from '../../core/events';
 import { STORAGE_PREFIX } from '../../core/storage/Storage';
 import { Toast } from '../../kit/overlay';
-import { TestServer } from '../../testing/TestServer';
+import { envelope, TestServer } from '../../testing/TestServer';
 import { AchievementPopup } from '../bar/AchievementPopup';
 import { COMMUNITY_SORTS } from '../index/CommunityHeaderTabBar';
+import { changeSortEventName } from '../lists/listEvents';
 import { CommunityStatusStore } from '../stores/CommunityStatusStore';
 import { CommunityIndex, GUIDE_DELAY_MS, LEVEL_POPUP_DELAY_MS } from './CommunityIndex';
 
@@ -35,11 +36,17 @@ beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(async () => {
   server.reset();
+  // The tab lists request their first pages as the page opens.
+  for (const id of [7, 8, 9]) {
+    for (const list of ['dynamics', 'sku', 'new-coming/today']) {
+      server.on('GET', `/lomix/v2/community/${id}/${list}`, { json: envelope([]) });
+    }
+  }
   await AsyncStorage.clear();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(AchievementPopup, 'popup').mockImplementation(() => {});
+  jest.spyOn(AchievementPopup, 'popup').mockImplementation(() => () => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -86,12 +93,13 @@ function holdDetail() {
   return { fetchInfo, settle: () => settle };
 }
 
-/** The level check: answers with the level event, as a changed level does. */
+/** The level check: answers with the level event, as a risen level does, before it settles. */
 function levelCheck() {
   return jest
     .spyOn(CommunityStatusStore.prototype, 'fetchUserLevelInfo')
     .mockImplementation(function (this: CommunityStatusStore) {
       emit(`PopupUpgradeLevel:${this.id}`);
+      return Promise.resolve();
     });
 }
 
@@ -190,7 +198,7 @@ describe('CommunityIndex opening', () => {
       }),
       loaded: true,
     });
-    expect(screen.getByTestId('community-tab-bar')).toBeTruthy();
+    expect(screen.getByTestId('community-header-tab-bar')).toBeTruthy();
     expect(screen.getByText('活动')).toBeTruthy();
     await advance(GUIDE_DELAY_MS);
     await flush();
@@ -253,32 +261,26 @@ describe('CommunityIndex with two pages of one community on the stack', () => {
     expect(upper.store()).not.toBe(lower.store());
   });
 
-  it('the sort picked on one page is sent to that page alone', async () => {
-    const heard: string[] = [];
-    const listen = (key: string) =>
-      addListener(`CommunitySort:7:${key}`, ({ item }) => heard.push(`${key}:${item.key}`));
-    const subs = [listen('CommunityIndex-A'), listen('CommunityIndex-B')];
-    const pages = ['A', 'B'].map((key) => {
-      let page: CommunityIndex | undefined;
-      render(
-        <CommunityIndex
-          ref={(instance: CommunityIndex | null) => void (instance && (page = instance))}
-          navigation={{ addListener: () => () => {} }}
-          route={{
-            key: `CommunityIndex-${key}`,
-            name: 'CommunityIndex',
-            params: { id: 7, community: community(), loaded: true },
-          }}
-        />,
-      );
-      return page!;
-    });
-    expect(pages).toHaveLength(2);
-    // The second page's sort control is the last one drawn.
-    const sorts = screen.getAllByText('排序');
-    fireEvent.press(sorts[sorts.length - 1]);
+  it('the sort picked on one page names the posts store of that page alone', async () => {
+    const heard: { community: number; store: object; key: string }[] = [];
+    const subs = [7, 8].map((id) =>
+      addListener(changeSortEventName(id), ({ item, store }) =>
+        heard.push({ community: id, store, key: item.key }),
+      ),
+    );
+    // The lower page of community 7, a page of community 8, then the upper page of 7, in front.
+    const pages = [7, 8, 7].map((id) =>
+      openPage({ id, community: community({ id }), loaded: true }),
+    );
+    await flush();
+    fireEvent.press(screen.getByText('排序'));
     fireEvent.press(screen.getByText(COMMUNITY_SORTS[0].name));
-    expect(heard).toEqual([`CommunityIndex-B:${COMMUNITY_SORTS[0].key}`]);
+    const postsStore = (page: (typeof pages)[number]) =>
+      page.store().components.find((tab) => tab.moduleKey === 'dynamics')!.store;
+    expect(heard).toEqual([
+      { community: 7, store: postsStore(pages[2]), key: COMMUNITY_SORTS[0].key },
+    ]);
+    expect(postsStore(pages[2])).not.toBe(postsStore(pages[0]));
     subs.forEach((sub) => sub?.remove());
   });
 });

@@ -9,7 +9,17 @@ import { CommunityTabBar } from '../bar/CommunityTabBar';
 import { COMMUNITY_GUIDE_KEY } from '../index/CommunityHeaderTabBar';
 import { CommunityView } from '../index/CommunityView';
 import { GuideTooltip } from '../index/GuideTooltip';
-import { CommunityStatusStore, type CommunityRecord } from '../stores/CommunityStatusStore';
+import { CommunityNewDynamicList } from '../lists/CommunityNewDynamicList';
+import { CommunityTradeList } from '../lists/CommunityTradeList';
+import { ProductList } from '../lists/ProductList';
+import { setCommunityTabComponents } from '../stores/communityTabComponents';
+import {
+  CommunityStatusStore,
+  type CommunityStatusStoreOptions,
+} from '../stores/CommunityStatusStore';
+
+// The status store names each built-in tab's list view; the views come with this page's chunk.
+setCommunityTabComponents({ CommunityNewDynamicList, CommunityTradeList, ProductList });
 
 export const GUIDE_DELAY_MS = 800;
 export const LEVEL_POPUP_DELAY_MS = 500;
@@ -20,9 +30,11 @@ export const LEVEL_POPUP_DELAY_MS = 500;
  */
 const levelPopupPending = new Set<string>();
 
-function routeCommunity(params: Record<string, any>): CommunityRecord {
+type RouteCommunity = CommunityStatusStoreOptions['community'];
+
+function routeCommunity(params: Record<string, any>): RouteCommunity {
   const given = isRecord(params.community) ? deepCopy(params.community) : {};
-  return { ...given, id: given.id ?? params.id } as CommunityRecord;
+  return { ...given, id: given.id ?? params.id } as RouteCommunity;
 }
 
 /** The home page of one community. */
@@ -87,8 +99,12 @@ export class CommunityIndex extends BasePage<BasePageProps> {
 
   handleGuideClosed = (): void => {
     if (this.unmount) return;
+    // The check sends its level event before it settles: only events heard meanwhile are ours.
     this.levelCheckPending = true;
-    this.communityStatusStore.fetchUserLevelInfo();
+    const done = () => {
+      this.levelCheckPending = false;
+    };
+    this.communityStatusStore.fetchUserLevelInfo().then(done, done);
   };
 
   handleUpgradeLevel = (): void => {
@@ -108,10 +124,9 @@ export class CommunityIndex extends BasePage<BasePageProps> {
 
   render() {
     const store = this.communityStatusStore;
-    const pageKey = this.props.route?.key ?? `CommunityIndex:${String(store.id)}`;
     return (
       <View style={styles.page}>
-        <CommunityView communityStatusStore={store} pageKey={pageKey} />
+        <CommunityView communityStatusStore={store} />
         <CommunityTabBar communityStatusStore={store} />
       </View>
     );

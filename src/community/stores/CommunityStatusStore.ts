@@ -13,7 +13,7 @@ import { CommunityMemberApi, type CommunityLevelInfo } from '../api/CommunityMem
 import { CommunityEventKeys } from '../communityEvents';
 import { CommunityDynamicListStore } from '../lists/CommunityDynamicListStore';
 import { CommunityProductListStore } from '../lists/CommunityProductListStore';
-import { IdleGoodsSearchStore } from '../lists/IdleGoodsSearchStore';
+import { IdleGoodsSearchStore } from '../../market';
 import { CommunityService } from '../services/CommunityService';
 import { communityTabComponent, type CommunityTabComponentName } from './communityTabComponents';
 

@@ -83,15 +83,8 @@ export interface EventMap {
    * that only that page joins when several pages of the community are open.
    */
   [name: `PopupJoinModal:${string}`]: { source?: object } | undefined;
-  /** The key is the community id: the viewer's level there changed. */
-  [name: `PopupUpgradeLevel:${string}`]: undefined;
   /** The key is the guide's; `onClose` runs once the guide is closed or was seen before. */
   [name: `ShowTooltip:${string}`]: { onClose?: () => void };
-  /**
-   * The sort picked on one community page: the key is the community id, ":" and the page's route
-   * key, so that another page of the same community keeps its own sort.
-   */
-  [name: `CommunitySort:${string}`]: { item: { name: string; key: string } };
 }
 
 export type EventName = keyof EventMap & string;
