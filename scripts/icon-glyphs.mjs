@@ -77,7 +77,6 @@ const GLYPHS = {
     'square-outline',
     'star',
     'star-outline',
-    'swap-vertical',
     'trash-outline',
     'warning',
   ],

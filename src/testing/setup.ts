@@ -71,6 +71,6 @@ jest.mock(
 );
 
 // The animation library has no native half under Jest; its own mock stands in wherever a module
-// loads it (the community page's tab lists come with the community index).
+// loads it.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

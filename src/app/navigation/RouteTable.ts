@@ -6,7 +6,6 @@ import { Clause, PrivacyPolicy } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCommunityIndex } from '../../community';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -96,7 +95,10 @@ export const ROUTES = {
   ProductChannel: placeholder,
   GroupDetail: placeholder,
   UserGroup: placeholder,
-  CommunityIndex: { screen: lazyScreen(loadCommunityIndex) },
+  // The feature's index rides in a chunk too: the start-up chunk has no community code.
+  CommunityIndex: {
+    screen: lazyScreen(() => import('../../community').then((m) => m.loadCommunityIndex())),
+  },
   InnerMessage: placeholder,
   CreateGoods: placeholder,
   GoodsDetail: placeholder,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { Component } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { GlobalActions } from '../../core/actions';
 import { EventLogger, Events } from '../../core/analytics';
@@ -8,7 +9,6 @@ import type { Activity } from '../../core/links';
 import type { CommunityTab } from '../../core/records';
 import { Text } from '../../kit/base';
 import { TabBarButton } from '../../kit/display';
-import { IconCommon } from '../../kit/icon';
 import { PixelUtil, V } from '../../kit/theme';
 import { CommunityDynamicListStore } from '../lists/CommunityDynamicListStore';
 import { CommunityNewDynamicList } from '../lists/CommunityNewDynamicList';
@@ -34,6 +34,25 @@ export interface CommunityHeaderTabBarProps {
   tabBarProps: CollapsibleTabBarProps;
   scrollY: Animated.Value;
   communityStatusStore: CommunityStatusStore;
+}
+
+/**
+ * An up and a down arrow side by side. Drawn here rather than in the kit's glyph table, which
+ * rides in the start-up chunk for one control of one page.
+ */
+function SortIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M7 20V5M3 9l4-4 4 4M17 4v15M13 15l4 4 4-4"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
 }
 
 const SORT_PLACEMENT = { transform: [{ translateX: getPixel(40) }, { translateY: getPixel(10) }] };
@@ -62,11 +81,7 @@ export class CommunityHeaderTabBar extends Component<CommunityHeaderTabBarProps>
       >
         <View style={styles.sort}>
           <Text style={styles.sortText}>排序</Text>
-          <IconCommon
-            source={{ family: 'Ionicons', glyph: 'swap-vertical', color: V.v2.descColor }}
-            width={getPixel(13)}
-            height={getPixel(13)}
-          />
+          <SortIcon size={getPixel(13)} color={V.v2.descColor} />
         </View>
       </SortPopover>
     );
