@@ -1,7 +1,11 @@
+import type http from 'node:http';
+
+import { isCommunityMember } from './communityMemberRoutes';
 import type { Seed } from './seed';
 
 // The shapes of the route table's handlers, restated so this module does not import the table.
 interface HandlerContext {
+  request: { headers: http.IncomingHttpHeaders };
   seed: Seed;
   params: Record<string, string>;
 }
@@ -45,16 +49,18 @@ function settingsFor(index: number) {
 }
 
 /** The community detail: the listed record with its home layout and the viewer's membership. */
-const detail: Handler = ({ seed, params }) => {
+const detail: Handler = ({ request, seed, params }) => {
   const listed = [...seed.feed.communities, ...seed.communities];
   const index = listed.findIndex((c) => String(c.id) === params.id);
   if (index < 0) return fail(4040, '社区不存在');
   const community = listed[index] as Record<string, unknown>;
+  const header = String(request.headers.authorization ?? '');
+  const viewer = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
   return ok({
     members: 128 * (index + 1),
     online_count: index % 3 === 2 ? 0 : 6 + index,
     background_color: '#8A6FB5',
-    joined_status: false,
+    joined_status: viewer !== undefined && isCommunityMember(seed, Number(community.id), viewer),
     ...community,
     image: community.image || null,
     settings: settingsFor(index),

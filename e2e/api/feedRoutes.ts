@@ -143,13 +143,5 @@ export function createFeedRoutes<Reply>({
         return ok(null);
       }),
     ],
-    [
-      'GET',
-      '/v2/community/:id',
-      ({ params, seed }) => {
-        const community = seed.feed.communities.find((c) => String(c.id) === params.id);
-        return community ? ok(community) : fail(4040, '社区不存在');
-      },
-    ],
   ];
 }

@@ -9,7 +9,7 @@ import { NavHelper } from '../../core/navigation';
 import { ossProcessAvatar, ossProcessDressList } from '../../core/utils';
 import { PressableView } from '../../kit/base';
 import { GradientView } from '../../kit/display';
-import { GlassConfirm } from '../../kit/glass';
+import { Confirm } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { PixelUtil, S, V } from '../../kit/theme';
 import type { CommunityOnlineStore } from '../stores/CommunityOnlineStore';
@@ -70,16 +70,18 @@ class CommunityHeaderView extends Component<CommunityHeaderProps> {
   private handlePressJoin = (): void => {
     const store = this.props.communityStatusStore;
     if (store.community.joined_status) {
-      GlassConfirm.popup({
-        ...LEAVE_CONFIRM,
-        onConfirm: () => {
+      const { description, confirmText, cancelText } = LEAVE_CONFIRM;
+      // The dialog of the global overlay host: the community page has no host of its own.
+      Confirm(undefined, description, { okText: confirmText, cancelText }).then(
+        () =>
           store.handleExitCommunity().then(
             () => Toast.show(LEAVE_DONE),
             // The HTTP layer has shown its toast; a refused second request needs none.
             () => {},
-          );
-        },
-      });
+          ),
+        // Cancelled: nothing is sent.
+        () => {},
+      );
       return;
     }
     // The bar of this page joins; the token keeps the community's other pages out of it.

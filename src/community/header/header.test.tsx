@@ -4,8 +4,8 @@ import { processColor, StyleSheet } from 'react-native';
 
 import { addListener } from '../../core/events';
 import { userStore } from '../../core/store';
-import { GlassConfirm, type GlassConfirmProps } from '../../kit/glass';
 import { Toast } from '../../kit/overlay';
+import { renderWithHost } from '../../testing/renderWithHost';
 import { envelope, TestServer } from '../../testing/TestServer';
 import type { LookingItem } from '../api/CommunityOnlineApi';
 import { CommunityOnlineStore } from '../stores/CommunityOnlineStore';
@@ -91,30 +91,20 @@ describe('CommunityHeader', () => {
   });
 
   describe('leaving', () => {
-    function pressLeave(store: CommunityStatusStore) {
-      let props: GlassConfirmProps | undefined;
-      jest.spyOn(GlassConfirm, 'popup').mockImplementation((p) => {
-        props = p;
-        return () => {};
-      });
-      renderHeader(store);
+    /** Presses the leave button of a header drawn with the overlay host; the dialog shows there. */
+    async function pressLeave(store: CommunityStatusStore) {
+      renderWithHost(<CommunityHeader communityStatusStore={store} headerHeight={300} />);
       fireEvent.press(screen.getByTestId('community-leave-button'));
-      return async () => {
-        await waitFor(() => expect(props).toBeDefined());
-        return props!;
-      };
+      await screen.findByText(LEAVE_CONFIRM.description);
     }
 
     it('asks first with its texts; cancelling sends nothing', async () => {
       const store = statusStore({ joined_status: true });
-      const props = await pressLeave(store)();
-      expect(props).toMatchObject({
-        description: '确定离开该社区吗？',
-        confirmText: '是的',
-        cancelText: '我再想想',
-      });
+      await pressLeave(store);
+      expect(screen.getByText('是的')).toBeTruthy();
       expect(LEAVE_CONFIRM.description).toBe('确定离开该社区吗？');
-      props.onCancel?.();
+      fireEvent.press(screen.getByText('我再想想'));
+      await waitFor(() => expect(screen.queryByText(LEAVE_CONFIRM.description)).toBeNull());
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(server.received.filter((r) => r.method === 'POST')).toEqual([]);
       expect(store.community.joined_status).toBe(true);
@@ -126,8 +116,8 @@ describe('CommunityHeader', () => {
     ])('on confirm quits; %s', async (_, reply, joined, toast) => {
       const store = statusStore({ joined_status: true });
       server.on('POST', `/lomix/v2/community/${store.id}/quit`, reply);
-      const props = await pressLeave(store)();
-      act(() => props.onConfirm?.());
+      await pressLeave(store);
+      fireEvent.press(screen.getByText('是的'));
       await waitFor(() => expect(server.received.some((r) => r.method === 'POST')).toBe(true));
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(store.community.joined_status).toBe(joined);
