@@ -69,8 +69,3 @@ jest.mock(
   '../platform/ObjectStorage',
   () => jest.requireActual('./fakeObjectStorage').fakeObjectStorageModule,
 );
-
-// The animation library has no native half under Jest; its own mock stands in wherever a module
-// loads it.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
