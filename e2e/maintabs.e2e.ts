@@ -34,8 +34,16 @@ it('a double press on the shown tab refreshes it; the press that switches to it 
 });
 
 it.each([
-  ['with a bound phone opens the post editor', 10001, 'placeholder-DressAdd'],
-  ['without a bound phone is sent to bind one first', 10002, 'placeholder-BindPhone'],
+  [
+    'with a bound phone opens the post editor',
+    10001,
+    (p: Page) => p.getByPlaceholder('填写标题更容易上首页'),
+  ],
+  [
+    'without a bound phone is sent to bind one first',
+    10002,
+    (p: Page) => p.getByTestId('placeholder-BindPhone'),
+  ],
 ])('Plus opens the publish menu, and 发帖子 %s', async (_name, userId, screen) => {
   const page = await startAs(userId);
   await page.getByTestId('tab-Plus').click();
@@ -44,7 +52,7 @@ it.each([
   await menu.getByText('发闲置').waitFor();
   await menu.getByText('发帖子').click();
   await menu.waitFor({ state: 'detached' });
-  await page.getByTestId(screen).waitFor();
+  await screen(page).waitFor();
 });
 
 it('a newer build on the server shows the update popup once per start, then the floating popup', async () => {
