@@ -43,6 +43,12 @@ const PAST_THE_INDEX = [
       'the clients are left out of the http index, so that only the API objects send requests',
   },
   {
+    // The post folder itself is named too: its own index and detail screen enter it freely.
+    from: '^src/(community|post)/',
+    to: '^src/post/components/detail/ScrollTopButton\\.tsx$',
+    reason: 'the post index brings the editor, which stands on the community index',
+  },
+  {
     from: '^src/(core|kit)/',
     to: '^src/core/utils/(isRecord|deepCopy|duplicateRequest|singleFlight)\\.ts$',
     reason:

@@ -195,7 +195,7 @@ const onlineInfo: Handler = ({ request, seed }) => {
     online_number: online.online_number,
     location_number: 0,
     latest_users: seed.users.slice(0, 3).map(summary),
-    looking_list: [],
+    looking_list: online.looking_list ?? [],
   });
 };
 

@@ -130,16 +130,5 @@ export function createFeedRoutes<Reply>({
         return ok(null);
       }),
     ],
-    [
-      'GET',
-      '/v2/community/:id',
-      ({ params, seed }) => {
-        // The communities a post may go to are communities too.
-        const community =
-          seed.feed.communities.find((c) => String(c.id) === params.id) ??
-          seed.communities.find((c) => String(c.id) === params.id);
-        return community ? ok(community) : fail(4040, '社区不存在');
-      },
-    ],
   ];
 }

@@ -2,8 +2,10 @@ import type http from 'node:http';
 
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
-import { communityPostRoutes } from './communityPostRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
+import { communityListRoutes } from './communityListRoutes';
+import { communityRoutes } from './communityRoutes';
+import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { groupRoutes } from './groupRoutes';
 import { focusRoutes } from './focusRoutes';
@@ -252,6 +254,7 @@ const table: Route[] = [
   ...topicIndexRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
@@ -259,7 +262,8 @@ const table: Route[] = [
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
-  ...communityPostRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

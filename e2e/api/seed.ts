@@ -41,8 +41,15 @@ export interface Seed {
   hotEvents: SeedHotEvent[];
   /** Comments and replies of every target; a reply has the id of its top-level comment. */
   comments: SeedComment[];
-  /** Online counts by community id. */
-  online: Record<number, { online_number: number }>;
+  /** Online counts by community id, with what members look at there. */
+  online: Record<number, { online_number: number; looking_list?: Record<string, unknown>[] }>;
+  /** Members by community id. */
+  communityMembers: Map<number, number[]>;
+  /** Every join and quit request received, in order. */
+  communityJoins: { community_id: number; user_id: number }[];
+  communityQuits: { community_id: number; user_id: number }[];
+  /** Member levels by "user id:community id"; a member without one is at level 1. */
+  communityLevels: Record<string, { level: number; title: string }>;
   /** Reports received, in order. */
   reports: { target_type: string; target_id: string; type: string }[];
   /** Topics of posts; the editor's picker searches and creates them. */
@@ -185,7 +192,18 @@ export function createSeed(): Seed {
       2: { online_number: 36 },
       3: { online_number: 9 },
       301: { online_number: 52 },
-      302: { online_number: 17 },
+      302: {
+        online_number: 57,
+        looking_list: [
+          {
+            id: 9101,
+            target_type: 'communityIndex',
+            target_value_int: 302,
+            title: '今日穿搭',
+            looking_count: 12,
+          },
+        ],
+      },
       303: { online_number: 4 },
     },
     reports: [],
@@ -195,5 +213,9 @@ export function createSeed(): Seed {
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
+    communityMembers: new Map([[302, [10001]]]),
+    communityJoins: [],
+    communityQuits: [],
+    communityLevels: { '10001:302': { level: 3, title: '资深居民' } },
   };
 }

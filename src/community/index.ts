@@ -54,3 +54,36 @@ export type { ExamInvitePopupProps } from './exam/ExamInvitePopup';
 /** The quiz invitation loads when the quiz gate first opens it. */
 export const showExamInvite = () =>
   import('./exam/ExamInvitePopup').then((m) => m.showExamInvite());
+export { CommunityListApi } from './api/CommunityListApi';
+// The tab lists, the status store, the header and the bars ride in the community page's chunk;
+// other folders get their types only.
+export type {
+  CommunityDynamicListStore,
+  CommunityDynamicListStoreProps,
+  CommunityPostRow,
+  SortOption,
+} from './lists/CommunityDynamicListStore';
+export type {
+  CommunityProductListStore,
+  CommunityProductListStoreProps,
+  TodayNewComing,
+} from './lists/CommunityProductListStore';
+export type { NestedFlatListStoreProps } from './lists/NestedFlatListStore';
+export type { CommunityNewDynamicListProps } from './lists/CommunityNewDynamicList';
+export type { ChangeSortEvent, ScrollTopTarget } from './lists/listEvents';
+export type { CommunityTabProps, TabStatusStore } from './lists/tabProps';
+
+/** The community home loads with its route, in a chunk of its own. */
+export const loadCommunityIndex = () =>
+  import('./screens/CommunityIndex').then((m) => m.CommunityIndex);
+export { CommunityMemberApi, type CommunityLevelInfo } from './api/CommunityMemberApi';
+export { CommunityEventKeys } from './communityEvents';
+export type {
+  CommunityStatusStore,
+  CommunityStatusStoreOptions,
+  CommunityTabDescriptor,
+  CommunityTabModuleKey,
+  CommunityTabStore,
+  StatusMode,
+} from './stores/CommunityStatusStore';
+export type { CommunityTabComponentName } from './stores/communityTabComponents';

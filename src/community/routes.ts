@@ -14,5 +14,7 @@ declare module '../core/navigation/routes' {
     GroupDetail: RouteParams<{ id?: Id; group?: ServerRecord }>;
     /** The photo posts the search finds for a topic, by the topic's text. */
     TopicIndex: RouteParams<{ tag?: string }>;
+    /** A community's home; `loaded` when `community` is already the detail record. */
+    CommunityIndex: RouteParams<{ id?: Id; community?: ServerRecord; loaded?: boolean }>;
   }
 }

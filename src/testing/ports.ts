@@ -3,6 +3,8 @@
 // loaded when a port is first used, by which time a test file's own mocks are in place, and a spy
 // on `Toast.show` sees the same kit. Only the port modules themselves load up front.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { createElement } from 'react';
+
 import { setHttpHooks } from '../core/http/httpHooks';
 import { setLinkDispatcher } from '../core/navigation/linkDispatcher';
 import { setCommentInput } from '../core/ui/CommentInputPort';
@@ -11,6 +13,7 @@ import { setSimpleImageViewer } from '../core/ui/SimpleImageViewer';
 import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
 import { setPostRowRenderer } from '../community/postRowPort';
+import { setMainTabsPort } from '../core/ui/MainTabsPort';
 import { setStoryViewer } from '../kit/avatar/storyViewer';
 import { V } from '../kit/theme/V';
 
@@ -65,4 +68,18 @@ setPostRowRenderer((...args) =>
 setCommentThread({
   popup: (dynamic) =>
     void (require('../post') as typeof import('../post')).CommentListPopup.popup({ dynamic }),
+});
+setMainTabsPort({
+  get tabs() {
+    return (require('../app/main') as typeof import('../app/main')).TABS;
+  },
+  renderButton: (item, { active, onPress }) => {
+    const { BottomTabButton } = require('../app/main') as typeof import('../app/main');
+    return createElement(BottomTabButton, {
+      item: item as import('../app/main').TabEntry,
+      active,
+      onPress,
+      onActivePress: onPress,
+    });
+  },
 });

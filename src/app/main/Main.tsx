@@ -3,8 +3,11 @@ import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import { BasePage, type BasePageProps } from '../../core/page';
+import { installMainTabsForPages } from './mainTabsForPages';
 import { MainTabBar } from './MainTabBar';
 import { TABS } from './tabs';
+
+installMainTabsForPages();
 
 const Tab = createBottomTabNavigator();
 

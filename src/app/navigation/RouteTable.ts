@@ -112,7 +112,12 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../community').then((m) => m.loadGroupDetailScreen())),
   },
   UserGroup: placeholder,
-  CommunityIndex: placeholder,
+  // The feature's index rides in a chunk too: the start-up chunk has no community code. The tab
+  // lists scroll inside the card, under the header, as the post detail's list does.
+  CommunityIndex: {
+    screen: lazyScreen(() => import('../../community').then((m) => m.loadCommunityIndex())),
+    options: { cardStyle: { flex: 1 } },
+  },
   InnerMessage: placeholder,
   CreateGoods: placeholder,
   GoodsDetail: placeholder,

@@ -78,8 +78,13 @@ export interface EventMap {
   [name: `HomeTabFocus:${string}`]: undefined;
   /** The key is the bottom tab's name. */
   [name: `NavDoubleClickRefresh:${string}`]: undefined;
-  /** The key is the community id. */
-  [name: `PopupJoinModal:${string}`]: undefined;
+  /**
+   * The key is the community id. `source` is the asking page's own token (its status store), so
+   * that only that page joins when several pages of the community are open.
+   */
+  [name: `PopupJoinModal:${string}`]: { source?: object } | undefined;
+  /** The key is the guide's; `onClose` runs once the guide is closed or was seen before. */
+  [name: `ShowTooltip:${string}`]: { onClose?: () => void };
 }
 
 export type EventName = keyof EventMap & string;

@@ -61,7 +61,6 @@ interface PostRoutes {
 interface CommunityRoutes {
   GroupSelector: RouteParams<{ onSelect?: Callback; dressAddStore?: object }>;
   UserGroup: RouteParams<{ id?: Id }>;
-  CommunityIndex: RouteParams<{ id?: Id; community?: ServerRecord; loaded?: boolean }>;
 }
 
 interface CatalogueRoutes {

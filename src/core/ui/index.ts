@@ -32,3 +32,4 @@ export {
   type CommentThreadPort,
   type CommentThreadPost,
 } from './CommentThreadPort';
+export { mainTabsPort, setMainTabsPort, type MainTabItem, type MainTabsPort } from './MainTabsPort';

@@ -1,0 +1,1 @@
+export { SkuListStore, nextSort, type SkuRow } from './stores/SkuListStore';

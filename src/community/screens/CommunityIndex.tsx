@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { BasePage, type BasePageProps } from '../../core/page';
+import { deepCopy, isRecord } from '../../core/utils';
+import { V } from '../../kit/theme';
+import { AchievementPopup } from '../bar/AchievementPopup';
+import { CommunityTabBar } from '../bar/CommunityTabBar';
+import { COMMUNITY_GUIDE_KEY } from '../index/CommunityHeaderTabBar';
+import { CommunityView } from '../index/CommunityView';
+import { GuideTooltip } from '../index/GuideTooltip';
+import { CommunityNewDynamicList } from '../lists/CommunityNewDynamicList';
+import { CommunityTradeList } from '../lists/CommunityTradeList';
+import { ProductList } from '../lists/ProductList';
+import { setCommunityTabComponents } from '../stores/communityTabComponents';
+import {
+  CommunityStatusStore,
+  type CommunityStatusStoreOptions,
+} from '../stores/CommunityStatusStore';
+
+// The status store names each built-in tab's list view; the views come with this page's chunk.
+setCommunityTabComponents({ CommunityNewDynamicList, CommunityTradeList, ProductList });
+
+export const GUIDE_DELAY_MS = 800;
+export const LEVEL_POPUP_DELAY_MS = 500;
+
+/**
+ * Communities whose level popup is on its way. Every page of a community hears that community's
+ * level event; one event opens one popup however many of its pages are on the stack.
+ */
+const levelPopupPending = new Set<string>();
+
+type RouteCommunity = CommunityStatusStoreOptions['community'];
+
+function routeCommunity(params: Record<string, any>): RouteCommunity {
+  const given = isRecord(params.community) ? deepCopy(params.community) : {};
+  return { ...given, id: given.id ?? params.id } as RouteCommunity;
+}
+
+/** The home page of one community. */
+export class CommunityIndex extends BasePage<BasePageProps> {
+  readonly communityStatusStore: CommunityStatusStore;
+
+  private guideTimer: ReturnType<typeof setTimeout> | undefined;
+  private popupTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while this page's own level check may still answer with the level event. */
+  private levelCheckPending = false;
+
+  constructor(props: BasePageProps) {
+    super(props);
+    const community = routeCommunity(this.getPageParams());
+    this.communityStatusStore = new CommunityStatusStore({ id: community.id, community });
+  }
+
+  private get popupKey(): string {
+    return String(this.communityStatusStore.id);
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.addListener(`PopupUpgradeLevel:${this.communityStatusStore.id}`, this.handleUpgradeLevel);
+    if (this.getPageParams().loaded === true) {
+      this.scheduleGuide();
+      return;
+    }
+    this.communityStatusStore.fetchInfo().then(
+      () => this.scheduleGuide(),
+      // The HTTP layer has shown why; this visit has no guide and no level check.
+      () => {},
+    );
+  }
+
+  componentWillUnmount(): void {
+    if (this.guideTimer !== undefined) clearTimeout(this.guideTimer);
+    this.guideTimer = undefined;
+    if (this.popupTimer !== undefined) {
+      clearTimeout(this.popupTimer);
+      levelPopupPending.delete(this.popupKey);
+    }
+    this.popupTimer = undefined;
+  }
+
+  onStart(): void {
+    const store = this.communityStatusStore;
+    store.changeStatusMode(store.mode);
+  }
+
+  onStop(): void {
+    StatusBar.setBarStyle('dark-content');
+  }
+
+  private scheduleGuide(): void {
+    if (this.unmount) return;
+    this.guideTimer = setTimeout(() => {
+      this.guideTimer = undefined;
+      GuideTooltip.showGuideTooltip(COMMUNITY_GUIDE_KEY, { onClose: this.handleGuideClosed });
+    }, GUIDE_DELAY_MS);
+  }
+
+  handleGuideClosed = (): void => {
+    if (this.unmount) return;
+    // The check sends its level event before it settles: only events heard meanwhile are ours.
+    this.levelCheckPending = true;
+    const done = () => {
+      this.levelCheckPending = false;
+    };
+    this.communityStatusStore.fetchUserLevelInfo().then(done, done);
+  };
+
+  handleUpgradeLevel = (): void => {
+    // Another page of this community ran the check: that page shows the popup.
+    if (!this.levelCheckPending) return;
+    this.levelCheckPending = false;
+    const key = this.popupKey;
+    if (levelPopupPending.has(key)) return;
+    if (!this.communityStatusStore.levelInfo) return;
+    levelPopupPending.add(key);
+    this.popupTimer = setTimeout(() => {
+      this.popupTimer = undefined;
+      levelPopupPending.delete(key);
+      AchievementPopup.popup({ communityStatusStore: this.communityStatusStore });
+    }, LEVEL_POPUP_DELAY_MS);
+  };
+
+  render() {
+    const store = this.communityStatusStore;
+    return (
+      <View style={styles.page}>
+        <CommunityView communityStatusStore={store} />
+        <CommunityTabBar communityStatusStore={store} />
+      </View>
+    );
+  }
+}
+
+observer(CommunityIndex);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: V.v2.pageBgColor },
+});

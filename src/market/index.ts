@@ -1,0 +1,5 @@
+export {
+  IdleGoodsSearchStore,
+  type GoodsRow,
+  type IdleGoodsSearchStoreProps,
+} from './stores/IdleGoodsSearchStore';
