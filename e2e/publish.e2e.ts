@@ -159,8 +159,8 @@ it('a user writes a post with a topic, a friend, two tagged photos and a communi
 
   // The community's list has it first.
   const list = await fetch(`${session.origin}/lomix/v2/community/301/dynamics`);
-  const answer = (await list.json()) as { data: { id: number }[] };
-  expect(answer.data[0].id).toBe(post.id);
+  const answer = (await list.json()) as { data: { feed: { id: number } }[] };
+  expect(answer.data[0].feed.id).toBe(post.id);
 
   // Back home, a refresh of the waterfall puts it first.
   await page.getByTestId('header-back').click();
