@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 
+import { prepareLocalDecoder } from './localDecoder';
+
 export const QR_CODE_FOUND = '包含验证码: ';
 
 /** The decoder takes a URL; pickers and editors may hand over a bare file path. */
@@ -8,6 +10,7 @@ const asUrl = (path: string) => (path.startsWith('/') ? `file://${path}` : path)
 /** The text of the first QR code in the picture; fails when it holds none. */
 export async function QRreader(path: string): Promise<string> {
   // The camera module loads on first use: the start-up bundle does not need it.
+  await prepareLocalDecoder();
   const { scanFromURLAsync } = await import('expo-camera');
   const [code] = await scanFromURLAsync(asUrl(path), ['qr']);
   if (!code) throw new Error('no QR code in the picture');

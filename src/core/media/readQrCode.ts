@@ -1,3 +1,5 @@
+import { prepareLocalDecoder } from './localDecoder';
+
 /**
  * The text of the first QR code in a picture, or undefined when it holds none. A picture the
  * decoder cannot read counts as holding none: an unreadable file must not block every upload.
@@ -8,6 +10,7 @@ export async function readQrCode(uri: string | null | undefined): Promise<string
   const url = uri.startsWith('/') ? `file://${uri}` : uri;
   try {
     // The decoder is large and only uploads need it.
+    await prepareLocalDecoder();
     const { scanFromURLAsync } = await import('expo-camera');
     const [code] = await scanFromURLAsync(url, ['qr']);
     return code ? (code.data ?? '') : undefined;
