@@ -1,40 +1,11 @@
-import type http from 'node:http';
-
 import type { Seed, SeedComment, SeedUser } from './seed';
+import { type HandlerContext, type Reply, ok, fail, one, viewer } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: {
-    query: Record<string, string | string[]>;
-    headers: http.IncomingHttpHeaders;
-    body: any;
-  };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  status?: number;
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 10;
 
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
-
-function viewer({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
-  return seed.users.find((u) => u.id === id);
-}
 
 function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
   return (context) => {

@@ -1,29 +1,10 @@
-import type http from 'node:http';
-
 import { MEDIA_PREFIX, type SeedPost } from './feedSeed';
-import type { Seed } from './seed';
+import { type HandlerContext, type Reply, ok, one } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: { query: Record<string, string | string[]>; headers: http.IncomingHttpHeaders };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 10;
 const PICTURES = ['portrait-a', 'portrait-b', 'square', 'tall', 'landscape', 'wide'];
-
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
-
-function one(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 function origin(context: HandlerContext): string {
   return `http://${String(context.request.headers.host ?? '127.0.0.1')}`;

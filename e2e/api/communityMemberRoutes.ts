@@ -1,28 +1,10 @@
-import type http from 'node:http';
-
 import type { Seed, SeedUser } from './seed';
+import { type HandlerContext, type Reply, fail, viewer } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: { headers: http.IncomingHttpHeaders };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  status?: number;
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 const ok = (data?: unknown, message = 'success'): Reply => ({ json: { code: 0, message, data } });
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function viewer({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
-  return seed.users.find((u) => u.id === id);
-}
 
 function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
   return (context) => {

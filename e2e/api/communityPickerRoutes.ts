@@ -1,22 +1,6 @@
-import type http from 'node:http';
+import { type HandlerContext, type Reply, ok, oneText } from './replies';
 
-import type { Seed } from './seed';
-
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: { query: Record<string, string | string[]>; headers: http.IncomingHttpHeaders };
-  seed: Seed;
-}
-interface Reply {
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
-
-const ok = (data?: unknown): Reply => ({ json: { code: 0, message: 'success', data } });
-
-function one(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
 
 /** The communities the caller has joined, in their membership order; none without a session. */
 function joined({ request, seed }: HandlerContext) {
@@ -32,9 +16,9 @@ function joined({ request, seed }: HandlerContext) {
  */
 const communityList: Handler = (context) => {
   const { request, seed } = context;
-  const type = one(request.query.type);
+  const type = oneText(request.query.type);
   if (type === 'my') return ok(joined(context));
-  const keyword = one(request.query.keyword).trim().toLowerCase();
+  const keyword = oneText(request.query.keyword).trim().toLowerCase();
   if (type === 'all' && keyword) {
     return ok(seed.communities.filter((c) => c.name.toLowerCase().includes(keyword)));
   }

@@ -1,21 +1,7 @@
-import type http from 'node:http';
-
 import { isCommunityMember } from './communityMemberRoutes';
-import type { Seed } from './seed';
+import { type HandlerContext, type Reply, ok, fail } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: { headers: http.IncomingHttpHeaders };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
-
-const ok = (data?: unknown): Reply => ({ json: { code: 0, message: 'success', data } });
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 
 const builtIn = (key: string, title: string) => ({ key, type: 'tab', title, id: `tab-${key}` });
 const linkTab = {

@@ -1,40 +1,11 @@
-import type http from 'node:http';
-
 import { MEDIA_PREFIX } from './feedSeed';
-import type { Seed, SeedUser } from './seed';
+import { type HandlerContext, type Reply, ok, oneText, viewer } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: {
-    query: Record<string, string | string[]>;
-    headers: http.IncomingHttpHeaders;
-    body: any;
-  };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  status?: number;
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 12;
 
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
 const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function one(value: string | string[] | undefined): string {
-  return String((Array.isArray(value) ? value[0] : value) ?? '');
-}
-
-function viewer({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
-  return seed.users.find((u) => u.id === id);
-}
 
 function authed(handler: Handler): Handler {
   return (context) => (viewer(context) ? handler(context) : unauthorized);
@@ -76,7 +47,7 @@ export const discoveryRoutes: [string, string, Handler][] = [
     'PUT',
     '/v2/community/0/nav',
     authed(({ request, seed }) => {
-      const id = one(request.query.nav_id);
+      const id = oneText(request.query.nav_id);
       for (const tool of seed.discovery.tools) if (String(tool.id) === id) tool.dot_status = 0;
       return ok(null);
     }),
@@ -93,8 +64,8 @@ export const discoveryRoutes: [string, string, Handler][] = [
     '/v1/sku/item/explore',
     authed((context) => {
       const { request, seed } = context;
-      const type = Number(one(request.query.type)) || 0;
-      const page = Math.max(1, Number(one(request.query.page)) || 1);
+      const type = Number(oneText(request.query.type)) || 0;
+      const page = Math.max(1, Number(oneText(request.query.page)) || 1);
       const items = seed.discovery.recommended.filter((item) => type === 0 || item.type === type);
       const rows = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       const next = page * PAGE_SIZE < items.length ? page + 1 : 0;

@@ -1,26 +1,13 @@
 import { type HandlerContext as FeedContext, pageOf, present } from './feedRoutes';
 import { CREATOR_IDS } from './focusSeed';
 import type { SeedUser } from './seed';
+import { type Reply, ok, fail, viewer } from './replies';
 
 // The shapes of the route table's handlers, restated so this module does not import the table.
 type HandlerContext = FeedContext & { request: FeedContext['request'] & { body: any } };
-interface Reply {
-  status?: number;
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function viewer({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
-  return seed.users.find((u) => u.id === id);
-}
 
 function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
   return (context) => {

@@ -1,24 +1,8 @@
-import type http from 'node:http';
-
 import { MEDIA_PREFIX, type SeedPost } from './feedSeed';
 import type { SeedGroup } from './groupSeed';
-import type { Seed, SeedUser } from './seed';
+import type { SeedUser } from './seed';
+import { type HandlerContext, type Reply, ok, fail, oneText, viewer } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: {
-    query: Record<string, string | string[]>;
-    headers: http.IncomingHttpHeaders;
-    body: any;
-  };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  status?: number;
-  json?: unknown;
-  delay?: number;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 type FeedEntry = { type: string; feed: Record<string, unknown> };
@@ -27,22 +11,8 @@ const PAGE_SIZE = 5;
 // Long enough for a second press to land while the first join is on its way.
 const JOIN_DELAY_MS = 400;
 
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 const noGroup = fail(4042, '圈子不存在');
-
-function one(value: string | string[] | undefined): string {
-  return String((Array.isArray(value) ? value[0] : value) ?? '');
-}
-
-function viewer({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
-  return seed.users.find((u) => u.id === id);
-}
 
 function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
   return (context) => {
@@ -83,7 +53,7 @@ function presentPost(context: HandlerContext, post: SeedPost, group: SeedGroup) 
 const feeds: Handler = authed((context) => {
   const group = findGroup(context);
   if (!group) return noGroup;
-  const start = Math.max(0, Number(one(context.request.query.last_key)) || 0);
+  const start = Math.max(0, Number(oneText(context.request.query.last_key)) || 0);
   const entries = group.feed.slice(start, start + PAGE_SIZE).flatMap((item): FeedEntry[] => {
     if ('activity' in item) {
       const activity = item.activity;

@@ -1,12 +1,7 @@
 import { present, type HandlerContext } from './feedRoutes';
+import { type Reply, fail } from './replies';
 
-interface Reply {
-  status?: number;
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
-
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 
 /** One post of the given category in the answer key its detail path uses. */
 function detail(category: 'dress' | 'post'): Handler {

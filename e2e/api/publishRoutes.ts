@@ -1,36 +1,14 @@
-import type http from 'node:http';
-
 import type { SeedPost } from './feedSeed';
 import type { Seed, SeedUser } from './seed';
 import { STORAGE_PATH, VIDEO_DIR } from './storage';
+import { type HandlerContext, type Reply, fail, viewer } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: {
-    query: Record<string, string | string[]>;
-    headers: http.IncomingHttpHeaders;
-    body: any;
-  };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  status?: number;
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply | Promise<Reply>;
 
 const ok = (extra: Record<string, unknown>): Reply => ({
   json: { code: 0, message: 'success', ...extra },
 });
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function viewer({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
-  return seed.users.find((u) => u.id === id);
-}
 
 function authed(handler: (context: HandlerContext, user: SeedUser) => Promise<Reply>): Handler {
   return (context) => {

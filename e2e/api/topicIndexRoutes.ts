@@ -1,31 +1,12 @@
-import type http from 'node:http';
-
 import { commentRoutes } from './commentRoutes';
 import { present } from './feedRoutes';
 import { MEDIA_PREFIX, type SeedPost } from './feedSeed';
 import type { Seed } from './seed';
+import { type HandlerContext, type Reply, ok, fail, oneText } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: { query: Record<string, string | string[]>; headers: http.IncomingHttpHeaders };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 10;
-
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
-
-function one(value: string | string[] | undefined): string {
-  return String((Array.isArray(value) ? value[0] : value) ?? '');
-}
 
 /** The topic names a post carries: its chips, its `topic` list and the #names# of its body. */
 function topicsOf(post: SeedPost): string[] {
@@ -44,7 +25,7 @@ function postsOfTopic(seed: Seed, keyword: string): SeedPost[] {
 }
 
 const searchTopic: Handler = (context) => {
-  const keyword = one(context.request.query.keyword).trim();
+  const keyword = oneText(context.request.query.keyword).trim();
   const topic = context.seed.topics.find((t) => t.keyword === keyword);
   if (!topic) return fail(4040, '话题不存在');
   const origin = `http://${String(context.request.headers.host ?? '127.0.0.1')}`;
@@ -64,11 +45,11 @@ const searchOtherTabs = commentRoutes.find(
 /** Photo posts of a topic, newest first, a page after the post `last_key`. */
 const search: Handler = (context) => {
   const { query } = context.request;
-  if (one(query.tab) !== 'dress') {
+  if (oneText(query.tab) !== 'dress') {
     return searchOtherTabs ? searchOtherTabs(context) : ok(null, { dresses: [] });
   }
-  const keyword = one(query.keyword).trim();
-  const lastKey = Number(one(query.last_key)) || 0;
+  const keyword = oneText(query.keyword).trim();
+  const lastKey = Number(oneText(query.last_key)) || 0;
   const found = keyword ? postsOfTopic(context.seed, keyword) : [];
   const rows = found.filter((post) => !lastKey || Number(post.id) < lastKey).slice(0, PAGE_SIZE);
   const topic = context.seed.topics.find((t) => t.keyword === keyword);

@@ -1,29 +1,11 @@
-import type http from 'node:http';
-
 import { MEDIA_PREFIX, type SeedPost } from './feedSeed';
 import type { Seed } from './seed';
 import type { SeedTopic } from './topicSeed';
+import { type HandlerContext, type Reply, ok, fail, oneText } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: { query: Record<string, string | string[]>; headers: http.IncomingHttpHeaders };
-  seed: Seed;
-}
-interface Reply {
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 10;
-
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
-
-function one(value: string | string[] | undefined): string {
-  return String((Array.isArray(value) ? value[0] : value) ?? '');
-}
 
 /** The seeded posts the topic lists, and those published with it. */
 function postsOf(seed: Seed, topic: SeedTopic): SeedPost[] {
@@ -59,14 +41,14 @@ function present(context: HandlerContext, post: SeedPost, topic: SeedTopic) {
 /** A topic's posts by `sort`, in pages of 10 by a numeric `page`; `tid` wins over `keyword`. */
 const topicDynamics: Handler = (context) => {
   const { query } = context.request;
-  const sort = SORTS[one(query.sort)];
+  const sort = SORTS[oneText(query.sort)];
   if (!sort) return fail(4012, '排序方式不正确');
-  const id = Number(one(query.tid));
-  const keyword = one(query.keyword);
+  const id = Number(oneText(query.tid));
+  const keyword = oneText(query.keyword);
   const topic = context.seed.topics.find((t) => (id ? t.id === id : t.keyword === keyword));
   if (!topic) return fail(4040, '话题不存在');
   const posts = [...postsOf(context.seed, topic)].sort(sort);
-  const page = Math.max(1, Number(one(query.page)) || 1);
+  const page = Math.max(1, Number(oneText(query.page)) || 1);
   const rows = posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
   const next = page * PAGE_SIZE < posts.length ? page + 1 : 0;
   return ok(

@@ -1,43 +1,13 @@
-import type http from 'node:http';
-
-import type { Seed, SeedUser } from './seed';
 import { MEDIA_PREFIX } from './feedSeed';
 import type { SeedSku, SeedTopic } from './topicSeed';
+import { type HandlerContext, type Reply, ok, fail, oneText, viewer } from './replies';
 
-// The shapes of the route table's handlers, restated so this module does not import the table.
-interface HandlerContext {
-  request: {
-    query: Record<string, string | string[]>;
-    headers: http.IncomingHttpHeaders;
-    body: any;
-  };
-  seed: Seed;
-  params: Record<string, string>;
-}
-interface Reply {
-  status?: number;
-  json?: unknown;
-}
 type Handler = (context: HandlerContext) => Reply;
 
 const HOT_COUNT = 10;
 const SKU_PAGE_SIZE = 20;
 
-const ok = (data?: unknown, extra: Record<string, unknown> = {}): Reply => ({
-  json: { code: 0, message: 'success', data, ...extra },
-});
-const fail = (code: number, message: string): Reply => ({ json: { code, message } });
 const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function one(value: string | string[] | undefined): string {
-  return String((Array.isArray(value) ? value[0] : value) ?? '');
-}
-
-function viewer({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
-  return seed.users.find((u) => u.id === id);
-}
 
 function authed(handler: Handler): Handler {
   return (context) => (viewer(context) ? handler(context) : unauthorized);
@@ -65,13 +35,13 @@ function skuRow(context: HandlerContext, sku: SeedSku) {
 }
 
 const searchTopics = authed(({ request, seed }) => {
-  const keyword = one(request.query.keyword).trim().toLowerCase();
+  const keyword = oneText(request.query.keyword).trim().toLowerCase();
   if (!keyword) return ok([]);
   return ok(seed.topics.filter((t) => t.keyword.toLowerCase().includes(keyword)).map(topicRow));
 });
 
 const hotTopics = authed(({ request, seed }) => {
-  const keyword = one(request.query.keyword).trim();
+  const keyword = oneText(request.query.keyword).trim();
   const rows = seed.topics.filter((t) => !keyword || t.keyword.includes(keyword));
   return ok(
     [...rows]
@@ -105,8 +75,8 @@ const createTopic = authed(({ request, seed }) => {
 
 const topicDetail: Handler = (context) => {
   const { query } = context.request;
-  const id = Number(one(query.tid));
-  const keyword = one(query.keyword);
+  const id = Number(oneText(query.tid));
+  const keyword = oneText(query.keyword);
   const topic = context.seed.topics.find((t) =>
     id ? t.id === id : keyword !== '' && t.keyword === keyword,
   );
@@ -116,10 +86,10 @@ const topicDetail: Handler = (context) => {
 /** Pages of 20 (or `limit`) by a numeric `page` cursor; the last page has no `next_value`. */
 const searchSkus = authed((context) => {
   const { query } = context.request;
-  const keyword = one(query.keyword).trim().toLowerCase();
-  const community = Number(one(query.community_id)) || 0;
-  const limit = Math.min(50, Math.max(1, Number(one(query.limit)) || SKU_PAGE_SIZE));
-  const page = Math.max(1, Number(one(query.page)) || 1);
+  const keyword = oneText(query.keyword).trim().toLowerCase();
+  const community = Number(oneText(query.community_id)) || 0;
+  const limit = Math.min(50, Math.max(1, Number(oneText(query.limit)) || SKU_PAGE_SIZE));
+  const page = Math.max(1, Number(oneText(query.page)) || 1);
   const found = context.seed.skus.filter(
     (s) =>
       (!community || s.community_id === community) &&
