@@ -9,7 +9,9 @@ import { INITIAL_ROUTE, ROUTE_NAMES, ROUTES, routeOptions } from './RouteTable';
 const Stack = createStackNavigator<StackParamList>();
 
 // Screens draw their own headers.
-const SCREEN_OPTIONS = { headerShown: false };
+// Every card fills the window and its screen scrolls inside it, as on devices; on the web a card
+// would otherwise grow with its content and scroll the page instead of the screen's list.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } };
 
 /** A screen that fails to draw shows the error view alone; its way out is back, or the main tabs. */
 function screenLayout({

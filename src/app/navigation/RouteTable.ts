@@ -55,15 +55,11 @@ export const ROUTES = {
   Clause: { screen: Clause },
   PrivacyPolicy: { screen: PrivacyPolicy },
   Activation: { screen: Activation },
-  // The post scrolls in its own list between the header and the bottom bar; on the web the card
-  // would otherwise grow with the post and scroll the whole page, bar and all.
   PostDetail: {
     screen: lazyScreen(() => import('../../post').then((m) => m.PostDetail)),
-    options: { cardStyle: { flex: 1 } },
   },
   DressDetail: {
     screen: lazyScreen(() => import('../../post').then((m) => m.DressDetail)),
-    options: { cardStyle: { flex: 1 } },
   },
   // Leaving the editor by a swipe would drop the draft.
   DressAdd: {
@@ -99,11 +95,8 @@ export const ROUTES = {
       return enabled === undefined ? {} : { gestureEnabled: !!enabled };
     },
   },
-  // The list scrolls in the card, not the web page, so that its scroll moves the header and
-  // loads pages.
   TopicIndex: {
     screen: lazyScreen(() => withPostRows().then((m) => m.loadTopicIndexScreen())),
-    options: { cardStyle: { flex: 1 } },
   },
   AtModal: { screen: lazyScreen(() => import('../../post').then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
@@ -112,11 +105,9 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../community').then((m) => m.loadGroupDetailScreen())),
   },
   UserGroup: placeholder,
-  // The feature's index rides in a chunk too: the start-up chunk has no community code. The tab
-  // lists scroll inside the card, under the header, as the post detail's list does.
+  // The feature's index rides in a chunk too: the start-up chunk has no community code.
   CommunityIndex: {
     screen: lazyScreen(() => import('../../community').then((m) => m.loadCommunityIndex())),
-    options: { cardStyle: { flex: 1 } },
   },
   InnerMessage: placeholder,
   CreateGoods: placeholder,
