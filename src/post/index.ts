@@ -102,7 +102,6 @@ export {
 } from './editor/DressAddStore';
 export {
   buildDynamicDraft,
-  toFen,
   type DressData,
   type DynamicDraft,
   type MediaKeys,

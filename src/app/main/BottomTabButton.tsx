@@ -49,6 +49,8 @@ export class BottomTabButton extends Component<BottomTabButtonProps> {
         );
     return (
       <PressableView
+        // Its own double tap counts the second press.
+        repeatable
         value={0.9}
         containerStyle={styles.cell}
         style={styles.press}

@@ -5,7 +5,7 @@ import { fetchActions } from '../actions/fetchers';
 import { readConfig } from '../config';
 import type { Post, User } from '../records';
 import { userStore } from '../store';
-import { deepCopy } from '../utils';
+import { deepCopy, singleFlight } from '../utils';
 import { linkDispatcher } from './linkDispatcher';
 import { NavigationService, routeTarget } from './NavigationService';
 import type { MainTabParams, ParamsOf, RouteName } from './routes';
@@ -47,10 +47,13 @@ const navigate = <N extends RouteName>(routeName: N, params?: ParamsOf<N>) =>
 const push = <N extends RouteName>(routeName: N, params?: ParamsOf<N>, key?: string) =>
   NavigationService.push(routeTarget(routeName, params || undefined, key));
 
-/** Opens a content editor once the phone-binding gate lets the user through. */
-function afterGate(open: () => void): void {
-  NavHelper.verifyMobile()
-    // The gate has already shown the HTTP toast or the binding screen.
+/**
+ * Opens a content editor once the phone-binding gate lets the user through. While the gate
+ * checks for one editor, another tap that asks for it is dropped.
+ */
+function afterGate(editor: RouteName, open: () => void): void {
+  singleFlight(`gate:${editor}`, () => NavHelper.verifyMobile())
+    // The gate has already shown the HTTP toast or the binding screen; a dropped tap shows nothing.
     .then(open, () => undefined)
     .catch((e: unknown) => console.warn('[NavHelper] could not open the editor', e));
 }
@@ -152,11 +155,11 @@ export const NavHelper = {
   },
 
   createDynamic(params?: ParamsOf<'DressAdd'>): void {
-    afterGate(() => navigate('DressAdd', params));
+    afterGate('DressAdd', () => navigate('DressAdd', params));
   },
 
   createGoods(params?: ParamsOf<'CreateGoods'>): void {
-    afterGate(() => navigate('CreateGoods', params));
+    afterGate('CreateGoods', () => navigate('CreateGoods', params));
   },
 
   createStory(): void {

@@ -63,6 +63,16 @@ const answering =
     method(call, (data) => call.host.answer(callback, data, call.origin));
   };
 
+/**
+ * The method acts only for the maker's own https pages, the rule `deviceInfo` gives its token
+ * by; a call from any other document, a frame of another site included, is dropped unanswered.
+ */
+const trustedOnly =
+  (method: Method): Method =>
+  (call) => {
+    if (call.trusted) method(call);
+  };
+
 const dataRecord = (message: BridgeMessage): Record<string, any> | undefined =>
   isRecord(message.data) ? message.data : undefined;
 
@@ -113,13 +123,16 @@ const METHODS: Record<string, Method> = {
   checkNotify: answering(({ host }, answer) => {
     host.toastOpenNotification({ onOpenNotify: () => answer({}) });
   }),
-  startRewardVideo: answering(({ message }, answer) => {
-    const request = dataRecord(message);
-    if (!request) return;
-    RewardVideoService.startRewardVideo(request).then(answer, (e: unknown) =>
-      answer(errorFields(e)),
-    );
-  }),
+  // A reward is credited to the user's account.
+  startRewardVideo: trustedOnly(
+    answering(({ message }, answer) => {
+      const request = dataRecord(message);
+      if (!request) return;
+      RewardVideoService.startRewardVideo(request).then(answer, (e: unknown) =>
+        answer(errorFields(e)),
+      );
+    }),
+  ),
   setting: ({ message, host }) => {
     const data = dataRecord(message);
     if (!data) return;
@@ -138,18 +151,21 @@ const METHODS: Record<string, Method> = {
     StatusBarUtil.setBarStyle(style ?? StatusBarUtil.DARK_CONTENT);
   },
   feedback: () => NavigationService.navigate('Feedback'),
-  // Pictures come from the web only: a page must not make the app copy its own files.
-  downloadImage: answering(({ message }, answer) => {
-    const url = dataRecord(message)?.url;
-    if (!isWebAddress(url)) {
-      answer({ code: -2, error: INVALID_IMAGE_URL_TEXT });
-      return;
-    }
-    GlobalActions.saveImageToLocal(url).then(
-      () => answer({ code: 0 }),
-      (e: unknown) => answer({ code: -1, error: errorFields(e).error }),
-    );
-  }),
+  // Saves into the user's gallery. Pictures come from the web only: a page must not make the
+  // app copy its own files.
+  downloadImage: trustedOnly(
+    answering(({ message }, answer) => {
+      const url = dataRecord(message)?.url;
+      if (!isWebAddress(url)) {
+        answer({ code: -2, error: INVALID_IMAGE_URL_TEXT });
+        return;
+      }
+      GlobalActions.saveImageToLocal(url).then(
+        () => answer({ code: 0 }),
+        (e: unknown) => answer({ code: -1, error: errorFields(e).error }),
+      );
+    }),
+  ),
 };
 
 /** The names of the methods a page may call. */

@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 
+import { addListener } from '../../core/events';
+
 import { Toast } from '../../kit/overlay';
 import { renderWithHost } from '../../testing/renderWithHost';
-import { TestServer } from '../../testing/TestServer';
+import { envelope, TestServer } from '../../testing/TestServer';
 import { FocusActionBar } from './FocusActionBar';
 import { COMMENT_BOX_TEXT } from './FocusActionRow';
 
@@ -44,5 +46,24 @@ describe('FocusActionBar', () => {
     // Through the comment thread's port, the post screens' sheet, whose code loads on first use.
     expect(await screen.findByText('全部讨论', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(await screen.findByText('c1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a text post', 'post', 'post'],
+    ['a photo post', 'dress', 'dress'],
+    ['a post without a category, like its like', 'dress', undefined],
+  ])('favourites %s as "%s"', async (_name, filed, category) => {
+    server.on('POST', '/lomix/v1/favorite', { json: envelope() });
+    const heard: unknown[] = [];
+    const subscription = addListener('Collection', (payload) => heard.push(payload));
+    renderWithHost(
+      <FocusActionBar dynamic={{ id: 8, category, favorites_count: 2 }} onOpenComment={() => {}} />,
+    );
+    fireEvent.press(screen.getByText('2'));
+    await waitFor(() => expect(heard).toHaveLength(1));
+    subscription.remove();
+
+    expect(server.last().body).toMatchObject({ target_type: filed, target_id: 8, action: 'up' });
+    expect(heard).toEqual([{ id: 8, category: filed, favoriteStatus: true }]);
   });
 });

@@ -54,10 +54,10 @@ export const FocusActionRow = observer(function FocusActionRow({
           tintColor={mainColor}
           numberStyle={numberStyle}
         />
-        {/* Favourites are filed under "dress" whatever the post's category. */}
+        {/* The post's own category, as its like has: a text post is collected as itself. */}
         <FavoritesButton
           id={dynamic.id}
-          category="dress"
+          category={dynamic.category || 'dress'}
           value={dynamic.favorites_count}
           active={dynamic.favorited === true}
           traceInfo={dynamic.trace_info}

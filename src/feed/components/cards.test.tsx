@@ -12,6 +12,7 @@ import { ImageGrid } from '../../kit/grid';
 import { Toast } from '../../kit/overlay';
 import { fakeEventAnalytics } from '../../testing/fakeEventAnalytics';
 import { envelope, TestServer } from '../../testing/TestServer';
+import { waitOutRepeatPress } from '../../testing/repeatPress';
 import { commentImageSide } from './CommentImages';
 import { DynamicActionBar } from './DynamicActionBar';
 import { DynamicCard } from './DynamicCard';
@@ -186,6 +187,7 @@ describe('DynamicActionBar', () => {
       fromComment: {},
     });
     rerender(<DynamicActionBar dynamic={makePost()} onPressComment={onPressComment} />);
+    await waitOutRepeatPress();
     fireEvent.press(screen.getByLabelText('评论'));
     await settle();
     expect(onPressComment).toHaveBeenCalledTimes(1);
@@ -347,6 +349,7 @@ describe('ActivityCard', () => {
     jest.mocked(handleActivity).mockImplementation(() => void order.push('open'));
     render(<ActivityCard activity={{ id: 9, target_type: 'web', enter: false }} />);
     fireEvent.press(screen.getByTestId('ActivityCard'));
+    await waitOutRepeatPress();
     fireEvent.press(screen.getByTestId('ActivityCard'));
     await settle();
     const press = ['ActivityCard {"features_id":"web-9"}', 'OpenFeedAd', 'open'];

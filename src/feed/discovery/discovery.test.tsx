@@ -12,6 +12,7 @@ import { userStore } from '../../core/store';
 import { ListenerComponent } from '../../core/page';
 import { Toast } from '../../kit/overlay/Toast';
 import { envelope, TestServer } from '../../testing/TestServer';
+import { waitOutRepeatPress } from '../../testing/repeatPress';
 import type { DiscoveryTool } from '../api/DiscoveryApi';
 import { BannerSwiper, BANNER_INTERVAL_MS } from './BannerSwiper';
 import { BrandList } from './BrandList';
@@ -459,6 +460,7 @@ describe('category filter', () => {
     await flush();
     expect(calls.skus).toHaveLength(1);
 
+    await waitOutRepeatPress();
     fireEvent.press(screen.getByTestId('category-filter'));
     await waitFor(() => expect(screen.getByText('汉服')).toBeTruthy());
     fireEvent.press(screen.getByText('汉服'));

@@ -18,6 +18,7 @@ import { RecommendTypeStore } from '../stores/RecommendTypeStore';
 import { focusReminderStore } from '../stores/FocusReminderStore';
 import { HOME_TABS, HomeTabs, homeTabIndex } from './HomeTabs';
 import { Recommend } from './Recommend';
+import { waitOutRepeatPress } from '../../testing/repeatPress';
 
 configure({ enforceActions: 'always' });
 
@@ -124,6 +125,7 @@ describe('recommended feed screen', () => {
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(calls[1].query).toEqual({ id: 2, type: 'jk' });
     expect(types.current).toEqual(JK);
+    await waitOutRepeatPress();
     fireEvent.press(screen.getByText('JK'));
     await waitFor(() => expect(calls).toHaveLength(3));
   });
@@ -246,6 +248,7 @@ describe('sign-in', () => {
     expect(screen.getByLabelText('签到')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('签到'));
     await waitFor(() => expect(screen.getByLabelText('集市')).toBeTruthy());
+    await waitOutRepeatPress();
     fireEvent.press(screen.getByLabelText('集市'));
     await waitFor(() => expect(banner).toHaveBeenCalledTimes(2));
     expect(banner).toHaveBeenCalledWith({ type: 'market' });

@@ -48,13 +48,19 @@ export class SharePanel extends Component<SharePanelOptions> {
     handleOperate(key, data);
   }
 
+  /** Each entry closes the sheet: a second tap before it has gone would act a second time. */
+  private chosen = false;
+
   private handleTarget = (item: ShareTarget): void => {
+    if (this.chosen) return;
+    this.chosen = true;
     closePanel(0);
     void handleShare(item.code, this.props.data);
   };
 
   private handleOperation = (item: OperateEntry): void => {
-    handleOperate(item.key, this.props.data);
+    if (this.chosen) return;
+    this.chosen = handleOperate(item.key, this.props.data);
   };
 
   private handleCancel = (): void => closePanel();

@@ -15,7 +15,7 @@ import {
   type ShareCard,
 } from '../../core/share';
 import { ui } from '../../core/ui';
-import { deepCopy, DUPLICATE_REQUEST, isRecord } from '../../core/utils';
+import { deepCopy, DUPLICATE_REQUEST, isRecord, singleFlight } from '../../core/utils';
 import { ActionToasts } from '../../kit/toast';
 import { AnimateModal } from '../../kit/modal';
 import type { OperateKey } from '../../kit/share';
@@ -44,6 +44,21 @@ function toastFailure(failure: unknown): void {
   if (typeof message === 'string' && message !== '') ui.toast(message);
 }
 
+const isDuplicate = (e: unknown) => e instanceof Error && e.message === DUPLICATE_REQUEST;
+
+/** Runs an operation on the post unless the same one still runs for it: a double tap acts once. */
+async function onePerPost(
+  operation: string,
+  post: SharePost,
+  run: () => Promise<void>,
+): Promise<void> {
+  try {
+    await singleFlight(`share-panel:${operation}:${categoryOf(post)}:${String(post.id)}`, run);
+  } catch (e) {
+    if (!isDuplicate(e)) throw e;
+  }
+}
+
 async function shareCard(post: SharePost): Promise<ShareCard | undefined> {
   try {
     return (await fetchShareInfo(post.id, categoryOf(post))).data ?? {};
@@ -55,7 +70,11 @@ async function shareCard(post: SharePost): Promise<ShareCard | undefined> {
 }
 
 /** Shares the post to the target with that code, and says how it went; a cancel says nothing. */
-export async function handleShare(code: number, data: SharePost): Promise<void> {
+export function handleShare(code: number, data: SharePost): Promise<void> {
+  return onePerPost('share', data, () => shareTo(code, data));
+}
+
+async function shareTo(code: number, data: SharePost): Promise<void> {
   const card = await shareCard(data);
   if (!card) return;
   let answer;
@@ -90,8 +109,6 @@ async function copyUrl(post: SharePost): Promise<void> {
 async function shareImage(post: SharePost): Promise<void> {
   await openShareImage({ data: post, type: categoryOf(post) });
 }
-
-const isDuplicate = (e: unknown) => e instanceof Error && e.message === DUPLICATE_REQUEST;
 
 async function setSticky(post: SharePost): Promise<void> {
   // The pin path is the photo posts'; any other post would be pinned under another's id.
@@ -137,37 +154,41 @@ async function deletePost(post: SharePost): Promise<void> {
   }
 }
 
-/** Runs one operation on the post; each closes the sheet itself (the shield popup replaces it). */
-export function handleOperate(key: OperateKey | (string & {}), data: SharePost): void {
+/**
+ * Runs one operation on the post; each closes the sheet itself (the shield popup replaces it).
+ * False for a key that names no operation, which leaves the sheet as it is.
+ */
+export function handleOperate(key: OperateKey | (string & {}), data: SharePost): boolean {
   switch (key) {
     case 'report':
       closePanel(0);
       setTimeout(() => GlobalActions.report(data.id, categoryOf(data)), REPORT_DELAY_MS);
-      return;
+      return true;
     case 'shield':
       ActionToasts.toastShield(data);
-      return;
+      return true;
     case 'copy-url':
       closePanel(0);
-      void copyUrl(data);
-      return;
+      void onePerPost('copy-url', data, () => copyUrl(data));
+      return true;
     case 'share-image':
       closePanel(0);
-      void shareImage(data);
-      return;
+      void onePerPost('share-image', data, () => shareImage(data));
+      return true;
     case 'edit':
       closePanel();
       NavHelper.createDynamic({ id: data.id });
-      return;
+      return true;
     case 'top':
     case 'un-top':
       closePanel(0);
       void setSticky(data);
-      return;
+      return true;
     case 'delete':
       closePanel(0);
       void deletePost(data);
-      return;
+      return true;
     default:
+      return false;
   }
 }

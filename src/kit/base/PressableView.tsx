@@ -13,12 +13,24 @@ export type PressableViewType = 'scale' | 'fade';
 /** The value each preset reaches while pressed, unless `value` says otherwise. */
 const PRESSED: Record<PressableViewType, number> = { scale: 0.8, fade: 0.5 };
 
+/**
+ * A press this soon after the one taken is the rest of a double tap (phones count up to about
+ * 300 ms): it would open a second page or send the request again.
+ */
+export const REPEAT_PRESS_MS = 500;
+
 export interface PressableViewProps extends Omit<PressableProps, 'children'> {
   type?: PressableViewType;
   value?: number;
   duration?: number;
   /** `onPress` runs `time` ÷ 2 ms after the press, so the pressed look shows first. */
   time?: number;
+  /**
+   * Takes every press, a double tap's second one too; for a control with its own rule for
+   * repeated taps. Otherwise a press is dropped while the last one's action is still due or
+   * within `REPEAT_PRESS_MS` of it.
+   */
+  repeatable?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
@@ -29,6 +41,8 @@ export class PressableView extends Component<PressableViewProps> {
   private readonly target: number;
   private readonly duration: number;
   private readonly animated = new Animated.Value(1);
+  private lastTaken = -Infinity;
+  private due = false;
 
   constructor(props: PressableViewProps) {
     super(props);
@@ -57,10 +71,17 @@ export class PressableView extends Component<PressableViewProps> {
   };
 
   handlePress = (e: GestureResponderEvent): void => {
-    const { onPress, time = 200 } = this.props;
+    const { onPress, time = 200, repeatable = false } = this.props;
     if (!onPress) return;
+    const now = Date.now();
+    if (!repeatable && (this.due || now - this.lastTaken < REPEAT_PRESS_MS)) return;
+    this.lastTaken = now;
+    this.due = true;
     // Not cancelled on unmount: the tap was the user's, the action still belongs to it.
-    setTimeout(() => onPress(e), time / 2);
+    setTimeout(() => {
+      this.due = false;
+      onPress(e);
+    }, time / 2);
   };
 
   render() {
@@ -69,6 +90,7 @@ export class PressableView extends Component<PressableViewProps> {
       value: _value,
       duration: _duration,
       time: _time,
+      repeatable: _repeatable,
       containerStyle,
       onPress: _onPress,
       onPressIn: _onPressIn,

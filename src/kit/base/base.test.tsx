@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { V } from '../theme';
 import { BaseButton as Button } from './BaseButton';
-import { PressableView } from './PressableView';
+import { PressableView, REPEAT_PRESS_MS } from './PressableView';
 import { Text } from './Text';
 
 beforeEach(() => jest.useFakeTimers());
@@ -152,6 +152,30 @@ describe('PressableView', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, { time?: number; repeatable?: boolean }, number, number]>([
+    ['in the same frame', {}, 0, 1],
+    ['while the first still waits to act', {}, 50, 1],
+    ['after the first acted, within the window', {}, REPEAT_PRESS_MS - 1, 1],
+    ['once the window has passed', {}, REPEAT_PRESS_MS, 2],
+    ['past the window while a long press delay still holds the first', { time: 2000 }, 700, 1],
+    ['in the same frame, on a repeatable view', { repeatable: true }, 0, 2],
+  ])(
+    'a second press %s (%j, %d ms later): the action runs %d time(s)',
+    (_when, props, gap, calls) => {
+      const onPress = jest.fn();
+      render(
+        <PressableView {...props} onPress={onPress}>
+          <RNText>点</RNText>
+        </PressableView>,
+      );
+      fireEvent.press(screen.getByText('点'));
+      act(() => jest.advanceTimersByTime(gap));
+      fireEvent.press(screen.getByText('点'));
+      act(() => jest.advanceTimersByTime(3000));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('still runs the action when the view is removed before the delay ends', () => {
     const onPress = jest.fn();

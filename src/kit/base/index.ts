@@ -1,3 +1,8 @@
 export { BaseButton, type BaseButtonProps } from './BaseButton';
-export { PressableView, type PressableViewProps, type PressableViewType } from './PressableView';
+export {
+  PressableView,
+  REPEAT_PRESS_MS,
+  type PressableViewProps,
+  type PressableViewType,
+} from './PressableView';
 export { Text } from './Text';

@@ -71,7 +71,13 @@ export class Header extends ListenerComponent<HeaderProps> {
   };
 
   renderBack = (): ReactNode => (
-    <HeaderButton onPress={this.handleBack} testID="header-back" accessibilityLabel="返回">
+    // Repeated taps meet the back lock instead (or the owner's onBack).
+    <HeaderButton
+      repeatable
+      onPress={this.handleBack}
+      testID="header-back"
+      accessibilityLabel="返回"
+    >
       <IconBack type={this.props.backColor} />
     </HeaderButton>
   );

@@ -12,7 +12,7 @@ import { ActionToasts } from '../../kit/toast';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { TopicService } from '../topic/TopicService';
 import { DressAddStore, type MediaRecord } from './DressAddStore';
-import { buildDynamicDraft, INITIAL_POST, toFen } from './DynamicDraft';
+import { buildDynamicDraft, INITIAL_POST } from './DynamicDraft';
 
 configure({ enforceActions: 'observed' });
 
@@ -75,22 +75,17 @@ function fakeUploads() {
 }
 
 describe('DynamicDraft', () => {
-  it.each([
-    [1.15, 115],
-    [12.5, 1250],
-    [0.29, 29],
-    [undefined, 0],
-    ['12', 0],
-    [Number.NaN, 0],
-  ])('sends customPirce %p as %p whole fen', (yuan, fen) => {
-    expect(toFen(yuan)).toBe(fen);
-  });
-
-  it('leaves productList and absent keys out', () => {
+  it('sends each related item with its price in whole fen, and leaves productList and absent keys out', () => {
     const body = buildDynamicDraft(
       {
         ...INITIAL_POST,
-        productList: [{ hash_id: 'h1', customPirce: 1.15 }, { hash_id: 'h2' }],
+        productList: [
+          { hash_id: 'h1', customPirce: 1.15 },
+          // As a web page hands the price over.
+          { hash_id: 'h3', customPirce: '19.9' },
+          { hash_id: 'h4', customPirce: '约20元' },
+          { hash_id: 'h2' },
+        ],
         community_id: undefined,
       },
       {},
@@ -105,6 +100,8 @@ describe('DynamicDraft', () => {
       anonymous: false,
       items_hash_price: [
         { price: 115, hash_id: 'h1' },
+        { price: 1990, hash_id: 'h3' },
+        { price: 0, hash_id: 'h4' },
         { price: 0, hash_id: 'h2' },
       ],
       tags_id: [3],

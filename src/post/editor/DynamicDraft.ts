@@ -1,9 +1,12 @@
 import type { ImageTagData, PictureSize, Sku } from '../../core/records';
-import { deepCopy } from '../../core/utils';
+import { deepCopy, yuanToFen } from '../../core/utils';
 
 type Id = number | string;
 
-/** A related catalogue item as the item picker hands it over; `customPirce` is in yuan. */
+/**
+ * A related catalogue item as the item picker hands it over; `customPirce` is in yuan, a number
+ * or a decimal text (a web page hands it over as text).
+ */
 export type RelatedItem = Sku;
 
 /** The post being written or edited, as the editor store holds it. */
@@ -63,13 +66,6 @@ export const INITIAL_POST: Readonly<DressData> = Object.freeze({
   anonymous: false,
 });
 
-/** Yuan to whole fen; anything but a finite number is free. */
-export function toFen(yuan: unknown): number {
-  if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return 0;
-  // 1.15 × 100 is 114.99999999999999 in binary floating point: the server takes whole fen.
-  return Math.round(yuan * 100);
-}
-
 /** The body for `data` with the uploaded media and the chosen topics; absent keys are left out. */
 export function buildDynamicDraft(
   data: DressData,
@@ -85,7 +81,7 @@ export function buildDynamicDraft(
     anonymous: !!data.anonymous,
     ...media,
     items_hash_price: items.map((item) => ({
-      price: toFen(item?.customPirce),
+      price: yuanToFen(item?.customPirce),
       hash_id: item?.hash_id,
     })),
     tags_id: topics.map((topic) => topic.id),

@@ -8,6 +8,7 @@ import type { Sku } from '../../core/records';
 import { userStore } from '../../core/store';
 import { Toast } from '../../kit/overlay';
 import { envelope, TestServer } from '../../testing/TestServer';
+import { waitOutRepeatPress } from '../../testing/repeatPress';
 import { ProductChannelSelector } from './ProductChannelSelector';
 
 configure({ enforceActions: 'observed' });
@@ -124,6 +125,7 @@ describe('ProductChannelSelector', () => {
     expect(shown()[0]).toBe('r0');
     expect(screen.getAllByText('已选')).toHaveLength(count - 1);
 
+    await waitOutRepeatPress();
     fireEvent.press(rowOf('new'));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
     expect(onChange.mock.calls[1][0].map((s: Sku) => s.hash_id)).toEqual([

@@ -119,6 +119,23 @@ describe('CommentStore pages', () => {
     expect(comments.data.map((row) => row.id)).toEqual([1]);
     expect(comments.loading).toBe(false);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no comments field', { next_value: '' }],
+    ['comments of null', { comments: null }],
+    ['comments as text', { comments: 'c1' }],
+    ['comments as an object', { comments: { 0: comment(9) } }],
+  ])('a page with %s fails and keeps the thread shown', async (_name, fields) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.on('GET', COMMENTS, page([comment(1), comment(2)]));
+    const comments = store();
+    await comments.handleRefresh('init');
+
+    server.on('GET', COMMENTS, { json: { code: 0, message: 'ok', ...fields } });
+    await comments.handleRefresh('reload');
+    expect(comments.data.map((row) => row.id)).toEqual([1, 2]);
+    expect(comments.loading).toBe(false);
+  });
 });
 
 describe('CommentStore posting', () => {

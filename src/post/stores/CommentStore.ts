@@ -137,10 +137,11 @@ export class CommentStore extends PagedListStore<Comment> {
     if (params?.page !== undefined && params.page !== null && params.page !== false)
       query.page = params.page;
     const answer = await CommentApi.list(query);
-    if (!isRecord(answer)) throw new Error('malformed comment page');
-    const rows = Array.isArray(answer.comments) ? answer.comments : [];
+    // A page without its list fails like a failed request, so the rows shown stay.
+    if (!isRecord(answer) || !Array.isArray(answer.comments))
+      throw new Error('malformed comment page');
     return {
-      list: rows.map(toRow).filter((row): row is Comment => row !== undefined),
+      list: answer.comments.map(toRow).filter((row): row is Comment => row !== undefined),
       next: answer.next_value,
     };
   }
