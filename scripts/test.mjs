@@ -7,6 +7,9 @@ ensureDependencies();
 
 const E2E_PORT = process.env.E2E_PORT ?? '4011';
 
+// Chinese text and colour emoji render as empty boxes in headless Chromium without these.
+const FONTS = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
+
 function has(command) {
   return spawnSync('which', [command], { stdio: 'ignore' }).status === 0;
 }
@@ -15,7 +18,7 @@ function debPackageInstalled(name) {
   return spawnSync('dpkg', ['-s', name], { stdio: 'ignore' }).status === 0;
 }
 
-/** Chromium from PATH or CHROMIUM_PATH; as root with apt, installs it and the CJK fonts. */
+/** Chromium from PATH or CHROMIUM_PATH; as root with apt, installs it and the CJK and emoji fonts. */
 function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   const canApt = isRoot && has('apt-get');
@@ -23,14 +26,17 @@ function ensureChromium() {
   if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
     missing.push('chromium');
   }
-  if (has('dpkg') && !debPackageInstalled('fonts-noto-cjk')) missing.push('fonts-noto-cjk');
+  if (has('dpkg')) {
+    for (const font of FONTS) if (!debPackageInstalled(font)) missing.push(font);
+  }
   if (missing.length === 0) return;
   if (!canApt) {
     if (missing.includes('chromium')) {
       console.error('✖ Chromium is needed for the browser tests: install it or set CHROMIUM_PATH.');
       process.exit(1);
     }
-    console.warn('! fonts-noto-cjk is missing: Chinese text may render as boxes.');
+    const fonts = missing.filter((name) => FONTS.includes(name));
+    console.warn(`! ${fonts.join(' ')} missing: Chinese text or emoji may render as boxes.`);
     return;
   }
   console.log(`\n▶ installing ${missing.join(' ')} with apt`);
