@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, dependency rules, format check, unit tests, then the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 
-import { bin, ensureDependencies, exportWeb, run } from './run.mjs';
+import { bin, ensureDependencies, exportWeb, fixtureBuildSettings, run } from './run.mjs';
 
 ensureDependencies();
 
@@ -61,12 +61,9 @@ run('dependencies', bin('depcruise'), [
 run('format', bin('prettier'), ['--check', '.']);
 run('unit tests', bin('jest'), ['--ci']);
 ensureChromium();
-// The fixture's object store (e2e/api/storage.ts) checks uploads against this made-up key pair.
-exportWeb('dist-e2e', `http://127.0.0.1:${E2E_PORT}`, {
-  EXPO_PUBLIC_E2E: '1',
-  EXPO_PUBLIC_ASSET_HOST: `http://127.0.0.1:${E2E_PORT}/oss`,
-  EXPO_PUBLIC_OSS_ACCESS_KEY_ID: 'LomixFixtureAccessKey001',
-  EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: 'LomixFixtureAccessSecret000001',
-});
+// The build `npm start` exports, on the tests' port; one browser test file runs on it as it is.
+exportWeb('dist-start', fixtureBuildSettings(E2E_PORT));
+// The same with the hook the other browser tests drive.
+exportWeb('dist-e2e', { ...fixtureBuildSettings(E2E_PORT), EXPO_PUBLIC_E2E: '1' });
 run('size budget', process.execPath, ['scripts/size.mjs'], { SIZE_LIMIT_DIR: 'dist-e2e' });
 run('browser tests', bin('jest'), ['--ci', '-c', 'e2e/jest.config.js'], { E2E_PORT });
