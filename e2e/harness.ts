@@ -6,9 +6,16 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { FixtureApi } from './api/FixtureApi';
 
-/** The port the browser-test build was exported against (see scripts/test.mjs). */
+/** The port the browser-test builds were exported against (see scripts/test.mjs). */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4011);
+/** The browser-test build: the build of `npm start` with the hook the tests drive. */
 export const WEB_ROOT = path.resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-e2e');
+/** The build exactly as `npm start` exports it, on the tests' port. */
+export const START_WEB_ROOT = path.resolve(
+  __dirname,
+  '..',
+  process.env.E2E_START_WEB_ROOT ?? 'dist-start',
+);
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -36,11 +43,11 @@ export interface AppSession {
 }
 
 /** Starts the fixture API over the exported app and a headless Chromium at 414×896. */
-export async function startSession(): Promise<AppSession> {
-  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`no web build in ${WEB_ROOT}: run npm test (it exports one)`);
+export async function startSession(webRoot = WEB_ROOT): Promise<AppSession> {
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`no web build in ${webRoot}: run npm test (it exports one)`);
   }
-  const api = new FixtureApi(WEB_ROOT);
+  const api = new FixtureApi(webRoot);
   const origin = await api.start(E2E_PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -109,10 +116,10 @@ export async function startSession(): Promise<AppSession> {
  * every test starts from fresh fixture records and must end without page errors. Read through
  * the returned object, which stands for the session once it exists.
  */
-export function appSessionForFile(): AppSession {
+export function appSessionForFile(webRoot = WEB_ROOT): AppSession {
   let current: AppSession | undefined;
   beforeAll(async () => {
-    current = await startSession();
+    current = await startSession(webRoot);
   });
   afterAll(() => current?.close());
   beforeEach(() => current?.api.reset());

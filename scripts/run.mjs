@@ -24,14 +24,34 @@ export function run(title, command, args, env = {}) {
   console.log(`✔ ${title} (${seconds}s)`);
 }
 
-/** Exports the web build into `outDir`, with the API host and any other settings baked in. */
-export function exportWeb(outDir, apiHost, env = {}) {
+/** Exports the web build into `outDir` with the given build settings baked in. */
+export function exportWeb(outDir, settings) {
   run(
-    `web build against ${apiHost}`,
+    `web build against ${settings.EXPO_PUBLIC_API_HOST}`,
     bin('expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    { EXPO_PUBLIC_API_HOST: apiHost, ...env },
+    settings,
   );
+}
+
+/**
+ * The build settings of an app served by the fixture API on `port`: API and uploads on that
+ * origin, uploads signed with the fixture's key pair. `npm start` and the browser tests both
+ * build with these.
+ */
+export function fixtureBuildSettings(port) {
+  // The fixture's object store (e2e/api/storage.ts) reads the same file: where it serves the
+  // bucket and the made-up key pair it checks signatures against. No real store knows the pair.
+  const fixtureStorage = JSON.parse(
+    fs.readFileSync(path.join(root, 'e2e', 'api', 'fixtureStorage.json'), 'utf8'),
+  );
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_HOST: origin,
+    EXPO_PUBLIC_ASSET_HOST: `${origin}${fixtureStorage.path}`,
+    EXPO_PUBLIC_OSS_ACCESS_KEY_ID: fixtureStorage.accessKeyId,
+    EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: fixtureStorage.accessKeySecret,
+  };
 }
 
 const mtime = (file) => fs.statSync(file, { throwIfNoEntry: false })?.mtimeMs;

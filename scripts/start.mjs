@@ -1,8 +1,11 @@
 // npm start: the web build and the fixture API on one loopback address.
-import { bin, ensureDependencies, exportWeb, run } from './run.mjs';
+import { bin, ensureDependencies, exportWeb, fixtureBuildSettings, run } from './run.mjs';
 
 ensureDependencies();
 
 const port = process.env.PORT ?? '4010';
-exportWeb('dist', process.env.EXPO_PUBLIC_API_HOST ?? `http://127.0.0.1:${port}`);
+const settings = fixtureBuildSettings(port);
+// A setting given in the environment wins, as it does for any other build.
+for (const name of Object.keys(settings)) settings[name] = process.env[name] || settings[name];
+exportWeb('dist', settings);
 run('fixture API', bin('tsx'), ['e2e/api/main.ts', 'dist'], { PORT: port });

@@ -1,11 +1,14 @@
 // npm test: typecheck, lint, dependency rules, format check, unit tests, then the browser tests.
 import { execFileSync, spawnSync } from 'node:child_process';
 
-import { bin, ensureDependencies, exportWeb, run } from './run.mjs';
+import { bin, ensureDependencies, exportWeb, fixtureBuildSettings, run } from './run.mjs';
 
 ensureDependencies();
 
 const E2E_PORT = process.env.E2E_PORT ?? '4011';
+
+// Chinese text and colour emoji render as empty boxes in headless Chromium without these.
+const FONTS = ['fonts-noto-cjk', 'fonts-noto-color-emoji'];
 
 function has(command) {
   return spawnSync('which', [command], { stdio: 'ignore' }).status === 0;
@@ -15,7 +18,7 @@ function debPackageInstalled(name) {
   return spawnSync('dpkg', ['-s', name], { stdio: 'ignore' }).status === 0;
 }
 
-/** Chromium from PATH or CHROMIUM_PATH; as root with apt, installs it and the CJK fonts. */
+/** Chromium from PATH or CHROMIUM_PATH; as root with apt, installs it and the CJK and emoji fonts. */
 function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   const canApt = isRoot && has('apt-get');
@@ -23,14 +26,17 @@ function ensureChromium() {
   if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
     missing.push('chromium');
   }
-  if (has('dpkg') && !debPackageInstalled('fonts-noto-cjk')) missing.push('fonts-noto-cjk');
+  if (has('dpkg')) {
+    for (const font of FONTS) if (!debPackageInstalled(font)) missing.push(font);
+  }
   if (missing.length === 0) return;
   if (!canApt) {
     if (missing.includes('chromium')) {
       console.error('✖ Chromium is needed for the browser tests: install it or set CHROMIUM_PATH.');
       process.exit(1);
     }
-    console.warn('! fonts-noto-cjk is missing: Chinese text may render as boxes.');
+    const fonts = missing.filter((name) => FONTS.includes(name));
+    console.warn(`! ${fonts.join(' ')} missing: Chinese text or emoji may render as boxes.`);
     return;
   }
   console.log(`\n▶ installing ${missing.join(' ')} with apt`);
@@ -55,12 +61,9 @@ run('dependencies', bin('depcruise'), [
 run('format', bin('prettier'), ['--check', '.']);
 run('unit tests', bin('jest'), ['--ci']);
 ensureChromium();
-// The fixture's object store (e2e/api/storage.ts) checks uploads against this made-up key pair.
-exportWeb('dist-e2e', `http://127.0.0.1:${E2E_PORT}`, {
-  EXPO_PUBLIC_E2E: '1',
-  EXPO_PUBLIC_ASSET_HOST: `http://127.0.0.1:${E2E_PORT}/oss`,
-  EXPO_PUBLIC_OSS_ACCESS_KEY_ID: 'LomixFixtureAccessKey001',
-  EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: 'LomixFixtureAccessSecret000001',
-});
+// The build `npm start` exports, on the tests' port; one browser test file runs on it as it is.
+exportWeb('dist-start', fixtureBuildSettings(E2E_PORT));
+// The same with the hook the other browser tests drive.
+exportWeb('dist-e2e', { ...fixtureBuildSettings(E2E_PORT), EXPO_PUBLIC_E2E: '1' });
 run('size budget', process.execPath, ['scripts/size.mjs'], { SIZE_LIMIT_DIR: 'dist-e2e' });
 run('browser tests', bin('jest'), ['--ci', '-c', 'e2e/jest.config.js'], { E2E_PORT });

@@ -23,6 +23,7 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
+  '.wasm': 'application/wasm',
 };
 
 /**
@@ -98,6 +99,13 @@ export class FixtureApi {
     }
     if (url.pathname.startsWith(MEDIA_PREFIX)) {
       this.serveMedia(url.pathname.slice(MEDIA_PREFIX.length), res);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      // Only the API and the store take writes: an upload sent anywhere else fails where it is
+      // made instead of being answered with the page.
+      res.writeHead(405, { ...corsHeaders(), Allow: 'GET, HEAD' });
+      res.end();
       return;
     }
     this.serveStatic(url.pathname, res);

@@ -108,7 +108,8 @@ function savedPost(
   return {
     ...(earlier ?? {}),
     id: earlier?.id ?? 80000 + postCount,
-    category: video || images.length > 0 ? 'dress' : 'post',
+    // The editor's posts, with pictures or without, are photo-post records: it opens them as one.
+    category: 'dress',
     title: body.title,
     content: body.content,
     images,

@@ -1,15 +1,17 @@
 import crypto from 'node:crypto';
 import type http from 'node:http';
 
+import fixtureStorage from './fixtureStorage.json';
+
 /**
- * The test key pair the browser-test build is given (scripts/test.mjs passes the same values).
- * Made up for the fixture; no real store knows them.
+ * The made-up key pair every fixture build is given (scripts/run.mjs reads the same file); no real
+ * store knows it.
  */
-export const TEST_OSS_ACCESS_KEY_ID = 'LomixFixtureAccessKey001';
-export const TEST_OSS_ACCESS_KEY_SECRET = 'LomixFixtureAccessSecret000001';
+export const TEST_OSS_ACCESS_KEY_ID = fixtureStorage.accessKeyId;
+export const TEST_OSS_ACCESS_KEY_SECRET = fixtureStorage.accessKeySecret;
 export const TEST_BUCKET = 'lomix';
 /** Where the fixture serves the bucket: the build's asset host is the origin + this path. */
-export const STORAGE_PATH = '/oss';
+export const STORAGE_PATH = fixtureStorage.path;
 export const VIDEO_DIR = 'video/';
 
 const hmacBase64 = (text: string) =>
