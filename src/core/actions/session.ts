@@ -12,6 +12,13 @@ export type SessionCleaner = () => void | Promise<void>;
 
 const cleaners = new Set<SessionCleaner>();
 
+/**
+ * What the device keeps of the signed-in user besides the token. The unsent post is the user's
+ * own words: the next user of the phone must not find it in the editor. It is removed here rather
+ * than by the editor, whose code may not have been loaded in this run.
+ */
+const USER_KEYS = [Storage.key.USER_INFO, Storage.key.DRESS_DRAFT_BOX] as const;
+
 /** Bumped when a session ends, so work started for it does not act on the next one. */
 let sessionGeneration = 0;
 
@@ -41,16 +48,18 @@ async function runCleaner(cleaner: SessionCleaner): Promise<void> {
 }
 
 /**
- * Ends the session on this device: the token in memory and in storage, the cached user, the
- * user store's record, poll and counters, every registered store, the push alias and tags, and
- * the analytics user. Never rejects; the memory part is done before it returns.
+ * Ends the session on this device: the token in memory and in storage, the cached user and the
+ * unsent post, the user store's record, poll and counters, every registered store, the push
+ * alias and tags, and the analytics user. Never rejects; the memory part is done before it returns.
  */
 export function clearSession(): Promise<void> {
   sessionGeneration += 1;
   const token = dropToken();
   userStore.clearSession();
-  const user = Storage.remove(Storage.key.USER_INFO).catch((e) =>
-    console.warn('[session] user_info not removed', e),
+  const user = Promise.all(
+    USER_KEYS.map((key) =>
+      Storage.remove(key).catch((e) => console.warn(`[session] ${key} not removed`, e)),
+    ),
   );
   const stores = [...cleaners].map(runCleaner);
   // A shared phone must not go on receiving the previous user's notifications. Queued behind a
