@@ -10,3 +10,4 @@ export * from './longHight';
 export * from './MiscUtils';
 export * from './image';
 export * from './singleFlight';
+export * from './finiteCount';
