@@ -24,6 +24,8 @@ export class FakePushService implements PushServiceApi {
   /** Operations that reject (or, for the synchronous ones, throw). */
   failing = new Set<Operation>();
   private handlers = new Map<PushEventName, Set<Handler>>();
+  /** Operations whose calls are recorded at once but answer, and take effect, only when let go. */
+  private late = new Map<Operation, { answered: Promise<void>; letGo: () => void }>();
 
   reset(): void {
     this.calls = [];
@@ -32,6 +34,22 @@ export class FakePushService implements PushServiceApi {
     this.permission = 'granted';
     this.failing.clear();
     this.handlers.clear();
+    for (const { letGo } of [...this.late.values()]) letGo();
+  }
+
+  /**
+   * From now on, calls of `op` answer late, as a busy native SDK does: each takes effect and
+   * resolves only when the returned function is called.
+   */
+  answerLate(op: Operation): () => void {
+    let resolve!: () => void;
+    const answered = new Promise<void>((r) => (resolve = r));
+    const letGo = () => {
+      this.late.delete(op);
+      resolve();
+    };
+    this.late.set(op, { answered, letGo });
+    return letGo;
   }
 
   /** The calls of one operation, without its name. */
@@ -68,37 +86,43 @@ export class FakePushService implements PushServiceApi {
     if (this.failing.has(op)) throw new Error(`push ${op} failed`);
   }
 
+  /** Records an asynchronous call and waits for its answer, if it answers late. */
+  private async answer(op: Operation, args: unknown[]): Promise<void> {
+    this.record(op, args);
+    await this.late.get(op)?.answered;
+  }
+
   start(): void {
     this.record('start', []);
   }
 
   async getTags(): Promise<string[]> {
-    this.record('getTags', []);
+    await this.answer('getTags', []);
     return [...this.tags];
   }
 
   async removeTags(tags: string[]): Promise<void> {
-    this.record('removeTags', [tags]);
+    await this.answer('removeTags', [tags]);
     this.tags = this.tags.filter((tag) => !tags.includes(tag));
   }
 
   async addTags(tags: string[]): Promise<void> {
-    this.record('addTags', [tags]);
+    await this.answer('addTags', [tags]);
     this.tags = [...this.tags, ...tags.filter((tag) => !this.tags.includes(tag))];
   }
 
   async setAlias(alias: string, type: string): Promise<void> {
-    this.record('setAlias', [alias, type]);
+    await this.answer('setAlias', [alias, type]);
     this.alias = alias;
   }
 
   async deleteAlias(): Promise<void> {
-    this.record('deleteAlias', []);
+    await this.answer('deleteAlias', []);
     this.alias = undefined;
   }
 
   async cleanTags(): Promise<void> {
-    this.record('cleanTags', []);
+    await this.answer('cleanTags', []);
     this.tags = [];
   }
 
@@ -107,7 +131,7 @@ export class FakePushService implements PushServiceApi {
   }
 
   async getPermissionStatus(): Promise<PushPermissionStatus> {
-    this.record('getPermissionStatus', []);
+    await this.answer('getPermissionStatus', []);
     return this.permission;
   }
 }

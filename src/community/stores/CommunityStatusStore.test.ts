@@ -87,6 +87,20 @@ describe('tabs from settings.tab', () => {
     expect(store.disableNewComing).toBe(true);
   });
 
+  it('an overflowing member or online count of the detail counts 0', async () => {
+    server.on('GET', `/lomix/v2/community/${ID}`, {
+      text: `{"code":0,"data":{"id":${ID},"members":1e400,"member_count":1e400,"online_count":6}}`,
+    });
+    const store = storeWith();
+    await store.fetchInfo();
+    const { members, member_count, online_count } = store.community;
+    expect({ members, member_count, online_count }).toEqual({
+      members: 0,
+      member_count: 0,
+      online_count: 6,
+    });
+  });
+
   it('keeps the record when the detail fails', async () => {
     server.on('GET', `/lomix/v2/community/${ID}`, { json: { code: 1, message: '没了' } });
     const store = storeWith([tab('dynamics', '社区')]);

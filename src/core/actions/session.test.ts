@@ -238,6 +238,40 @@ describe('syncDeviceToken', () => {
     expect(tagOps()).toEqual([]);
   });
 
+  it.each<[string, 'getTags' | 'addTags' | 'setAlias', boolean]>([
+    ['the tag read', 'getTags', false],
+    ['the tag write', 'addTags', false],
+    ['the alias', 'setAlias', false],
+    ['the tag read, and someone else logs in', 'getTags', true],
+    ['the alias, and someone else logs in', 'setAlias', true],
+  ])(
+    'a logout while the push service is still answering %s binds nothing more of the old user',
+    async (_name, op, nextLogin) => {
+      await logIn('dev-1');
+      fakePushService.tags = ['old'];
+      tokenAlias({ tags: ['a'], alias: 'u7', type: 't' });
+      const letGo = fakePushService.answerLate(op);
+      const syncing = GlobalActions.syncDeviceToken();
+      await until(() => fakePushService.callsOf(op).length > 0);
+
+      const ended = clearSession();
+      let nextSync: Promise<void> = Promise.resolve();
+      if (nextLogin) {
+        acceptLoginToken('tok-8');
+        tokenAlias({ tags: ['b'], alias: 'u8', type: 't' });
+        nextSync = GlobalActions.syncDeviceToken();
+      }
+      letGo();
+      await Promise.all([ended, syncing, nextSync]);
+
+      expect(fakePushService.alias).toBe(nextLogin ? 'u8' : undefined);
+      expect(fakePushService.tags).toEqual(nextLogin ? ['b'] : []);
+      const aliases = fakePushService.callsOf('setAlias').map(([alias]) => alias);
+      // Only a call already out when the logout landed may name the old user.
+      expect(aliases.filter((alias) => alias === 'u7')).toHaveLength(op === 'setAlias' ? 1 : 0);
+    },
+  );
+
   it('right after a login, before the token is stored, it already syncs', async () => {
     await Storage.set(Storage.key.DEVICE_TOKEN, 'dev-1');
     acceptLoginToken('fresh');

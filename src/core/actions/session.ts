@@ -12,8 +12,24 @@ export type SessionCleaner = () => void | Promise<void>;
 
 const cleaners = new Set<SessionCleaner>();
 
+/**
+ * What the device keeps of the signed-in user besides the token. The unsent post is the user's
+ * own words: the next user of the phone must not find it in the editor. It is removed here rather
+ * than by the editor, whose code may not have been loaded in this run.
+ */
+const USER_KEYS = [Storage.key.USER_INFO, Storage.key.DRESS_DRAFT_BOX] as const;
+
 /** Bumped when a session ends, so work started for it does not act on the next one. */
 let sessionGeneration = 0;
+
+/** The push service's calls run one after another, in the order they were asked for. */
+let pushQueue: Promise<void> = Promise.resolve();
+
+function queuePush(task: () => Promise<void>): Promise<void> {
+  const run = pushQueue.then(task);
+  pushQueue = run.catch(() => {});
+  return run;
+}
 
 /** Registers a store to be emptied when the session ends; returns the unregistration. */
 export function registerSessionCleaner(cleaner: SessionCleaner): () => void {
@@ -32,23 +48,28 @@ async function runCleaner(cleaner: SessionCleaner): Promise<void> {
 }
 
 /**
- * Ends the session on this device: the token in memory and in storage, the cached user, the
- * user store's record, poll and counters, every registered store, the push alias and tags, and
- * the analytics user. Never rejects; the memory part is done before it returns.
+ * Ends the session on this device: the token in memory and in storage, the cached user and the
+ * unsent post, the user store's record, poll and counters, every registered store, the push
+ * alias and tags, and the analytics user. Never rejects; the memory part is done before it returns.
  */
 export function clearSession(): Promise<void> {
   sessionGeneration += 1;
   const token = dropToken();
   userStore.clearSession();
-  const user = Storage.remove(Storage.key.USER_INFO).catch((e) =>
-    console.warn('[session] user_info not removed', e),
+  const user = Promise.all(
+    USER_KEYS.map((key) =>
+      Storage.remove(key).catch((e) => console.warn(`[session] ${key} not removed`, e)),
+    ),
   );
   const stores = [...cleaners].map(runCleaner);
-  // A shared phone must not go on receiving the previous user's notifications.
-  const push = Promise.all([
-    pushStep('deleteAlias', () => PushService.deleteAlias()),
-    pushStep('cleanTags', () => PushService.cleanTags()),
-  ]);
+  // A shared phone must not go on receiving the previous user's notifications. Queued behind a
+  // binding step still in flight, so that step cannot land after the unbinding.
+  const push = queuePush(async () => {
+    await Promise.all([
+      pushStep('deleteAlias', () => PushService.deleteAlias()),
+      pushStep('cleanTags', () => PushService.cleanTags()),
+    ]);
+  });
   AnalyticsUtil.profileSignOff();
   AnalyticsTracker.logout();
   return Promise.all([token, user, push, ...stores]).then(() => undefined);
@@ -85,19 +106,28 @@ async function pushStep(name: string, step: () => Promise<unknown>): Promise<voi
   }
 }
 
-/** The device's tags are replaced in turn, so a removal cannot undo the tags added after it. */
-async function applyTokenAlias(answer: TokenAlias): Promise<void> {
-  await pushStep('tags reset', async () => {
-    const held = await PushService.getTags();
-    if (held.length > 0) await PushService.removeTags(held);
+/**
+ * The device's tags are replaced in turn, so a removal cannot undo the tags added after it. Each
+ * call waits for the one before and goes out only while the session that asked for it holds: a
+ * logout meanwhile, even one followed by another login, stops the rest.
+ */
+async function applyTokenAlias(answer: TokenAlias, generation: number): Promise<void> {
+  const step = (name: string, call: () => Promise<unknown>) =>
+    queuePush(async () => {
+      if (generation === sessionGeneration) await pushStep(name, call);
+    });
+  let held: string[] = [];
+  await step('getTags', async () => {
+    held = await PushService.getTags();
   });
+  if (held.length > 0) await step('removeTags', () => PushService.removeTags(held));
   const tags = Array.isArray(answer.tags)
     ? answer.tags.filter((tag): tag is string => typeof tag === 'string' && tag !== '')
     : [];
-  if (tags.length > 0) await pushStep('addTags', () => PushService.addTags(tags));
+  if (tags.length > 0) await step('addTags', () => PushService.addTags(tags));
   if (typeof answer.alias === 'string' && answer.alias !== '') {
     const alias = answer.alias;
-    await pushStep('setAlias', () => PushService.setAlias(alias, String(answer.type ?? '')));
+    await step('setAlias', () => PushService.setAlias(alias, String(answer.type ?? '')));
   }
 }
 
@@ -123,9 +153,8 @@ async function syncDeviceToken(): Promise<void> {
     console.warn('[session] device token not bound', e);
     return;
   }
-  // A logout meanwhile: the tags and alias belong to a user who has gone.
-  if (generation !== sessionGeneration) return;
-  if (typeof data === 'object' && data !== null) await applyTokenAlias(data as TokenAlias);
+  if (typeof data === 'object' && data !== null)
+    await applyTokenAlias(data as TokenAlias, generation);
 }
 
 /**

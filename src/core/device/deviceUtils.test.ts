@@ -39,6 +39,37 @@ describe('NetworkUtil', () => {
     await expect(NetworkUtil.isWifi()).rejects.toThrow('no network module');
   });
 
+  it('callers that ask together share one question: a feed of cards sends one probe', async () => {
+    const fetch = jest.mocked(NetInfo.fetch);
+    let answer!: (state: unknown) => void;
+    fetch.mockClear().mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const cards = Array.from({ length: 10 }, () => NetworkUtil.isWifi());
+    const status = NetworkUtil.networkStatus();
+    for (let i = 0; i < 100 && fetch.mock.calls.length === 0; i += 1)
+      await new Promise((resolve) => setImmediate(resolve));
+    const wifi = { type: 'wifi', isConnected: true };
+    answer(wifi);
+    await expect(Promise.all(cards)).resolves.toEqual(Array(10).fill(wifi));
+    await expect(status).resolves.toBe(wifi);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    // The answer is not kept past its question: the next one asks again and may hear otherwise.
+    const cellular = on('cellular');
+    await expect(NetworkUtil.isWifi()).rejects.toBe(cellular);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed question is shared too, and the next one asks again', async () => {
+    const fetch = jest.mocked(NetInfo.fetch);
+    fetch.mockClear().mockRejectedValueOnce(new Error('no network module'));
+    const asked = [NetworkUtil.isWifi(), NetworkUtil.isCellular()];
+    await expect(asked[0]).rejects.toThrow('no network module');
+    await expect(asked[1]).rejects.toThrow('no network module');
+    const wifi = on('wifi');
+    await expect(NetworkUtil.isWifi()).resolves.toBe(wifi);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('networkStatus answers the state whatever it is', async () => {
     const state = on('cellular');
     await expect(NetworkUtil.networkStatus()).resolves.toBe(state);

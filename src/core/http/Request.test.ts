@@ -7,6 +7,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { Storage } from '../storage/Storage';
 import { userStore } from '../store/UserStore';
 import { getToken, initToken } from './index';
+import { MAX_TOKEN_LENGTH } from './token';
 import { Request } from './Request';
 import { RequestV2 } from './RequestV2';
 
@@ -186,6 +187,13 @@ describe('login token', () => {
     ],
     ['an empty token', () => Request.post('/login', {}), '/lomix/v1/login', '', 'old'],
     ['a token that is not text', () => Request.post('/login', {}), '/lomix/v1/login', 42, 'old'],
+    [
+      'a token of a megabyte',
+      () => Request.post('/login', {}),
+      '/lomix/v1/login',
+      'a'.repeat(1 << 20),
+      'old',
+    ],
     ['/logout', () => Request.post('/logout', {}), '/lomix/v1/logout', 'new', 'old'],
     [
       'a path that merely contains /login',
@@ -203,6 +211,28 @@ describe('login token', () => {
     expect(getToken()).toBe(expected);
     await new Promise((resolve) => setTimeout(resolve, 10));
     await expect(Storage.get(Storage.key.TOKEN)).resolves.toBe(expected);
+  });
+
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjEwMDAxfQ.c2lnbmF0dXJl-_';
+  it.each<[string, unknown, string]>([
+    ['a token as the server hands it out', JWT, JWT],
+    ['a token at the length bound', 'a'.repeat(MAX_TOKEN_LENGTH), 'a'.repeat(MAX_TOKEN_LENGTH)],
+    ['a token of a megabyte', 'a'.repeat(1 << 20), ''],
+    ['one character past the bound', 'a'.repeat(MAX_TOKEN_LENGTH + 1), ''],
+    ['a number', 42, ''],
+    ['a record', { token: JWT }, ''],
+    ['text with a line break, which no header can carry', `${JWT}\nX-Other: 1`, ''],
+    ['text with a space', 'Bearer abc', ''],
+    ['empty text', '', ''],
+  ])('stored, %s starts the session it names or none', async (_name, stored, expected) => {
+    await Storage.set(Storage.key.TOKEN, stored);
+    await initToken();
+    expect(getToken()).toBe(expected);
+    // What cannot be a token is dropped, so the next start does not meet it again.
+    await expect(Storage.get(Storage.key.TOKEN)).resolves.toBe(expected || undefined);
+    server.on('GET', '/lomix/v1/me', { json: envelope() });
+    await Request.get('/me');
+    expect(server.last().headers.authorization).toBe(`Bearer ${expected || '0'}`);
   });
 
   it('a 401 ends the session and resets to Login, without a toast', async () => {

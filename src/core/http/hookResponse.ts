@@ -9,7 +9,7 @@ import {
   type NetworkFailure,
 } from './Envelope';
 import { httpHooks } from './httpHooks';
-import { acceptLoginToken } from './token';
+import { acceptLoginToken, isLoginToken } from './token';
 import { isRecord } from '../utils/isRecord';
 
 /** The two answers that hand out a login token, addressed from the API root. */
@@ -37,7 +37,7 @@ function httpFailure(response: AxiosResponse): HttpFailure {
 function onAnswer(response: AxiosResponse): any {
   const body = response.data;
   if (isRecord(body) && isSuccessCode(body.code)) {
-    if (isLoginRequest(response.config) && nonEmptyText(body.token)) acceptLoginToken(body.token);
+    if (isLoginRequest(response.config) && isLoginToken(body.token)) acceptLoginToken(body.token);
     return body;
   }
   const code = isRecord(body) ? body.code : undefined;

@@ -56,6 +56,8 @@ export interface Community {
   /** Six hex digits after "#" or "0x". */
   background_color?: string;
   members?: number;
+  /** The member count as list answers name it. */
+  member_count?: number;
   /** 0 or absent hides the header's count. */
   online_count?: number;
   /** The viewer is a member; may be missing outside the detail record. */
@@ -63,3 +65,10 @@ export interface Community {
   settings?: CommunitySettings;
   setting?: CommunityEditorSetting;
 }
+
+/** The community's counters: its readers make them finite (`withFiniteCounts`). */
+export const COMMUNITY_COUNTS = [
+  'members',
+  'member_count',
+  'online_count',
+] as const satisfies readonly (keyof Community)[];

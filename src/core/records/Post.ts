@@ -75,6 +75,13 @@ export interface Post {
   frontEndItemType?: string;
 }
 
+/** The post's counters: every reader of post records makes them finite (`withFiniteCounts`). */
+export const POST_COUNTS = [
+  'liked_count',
+  'favorites_count',
+  'comments_count',
+] as const satisfies readonly (keyof Post)[];
+
 /** The post record under the name the feeds use. */
 export type Dynamic = Post;
 

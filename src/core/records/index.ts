@@ -1,7 +1,15 @@
-export type { Community } from './Community';
+export { COMMUNITY_COUNTS, type Community } from './Community';
 export type { Group } from './Group';
 export type { ImageTagData } from './ImageTagData';
-export type { Dynamic, FeedEntry, PictureSize, Post, PostAuthor, PostTopic } from './Post';
+export {
+  POST_COUNTS,
+  type Dynamic,
+  type FeedEntry,
+  type PictureSize,
+  type Post,
+  type PostAuthor,
+  type PostTopic,
+} from './Post';
 export type { User, UserSummary } from './User';
 export type { Comment, MentionedUser } from './Comment';
 export type {

@@ -10,4 +10,5 @@ export * from './longHight';
 export * from './MiscUtils';
 export * from './image';
 export * from './singleFlight';
+export * from './finiteCount';
 export * from './yuanToFen';

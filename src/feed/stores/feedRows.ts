@@ -1,12 +1,13 @@
-import { isRecord } from '../../core/utils';
+import { POST_COUNTS } from '../../core/records';
+import { isRecord, withFiniteCounts } from '../../core/utils';
 
 /** The client field a list writes the entry's kind into. */
 export type EntryTypeField = 'dynamicType' | 'frontEndItemType';
 
 /**
  * The rows of one feed page: each entry's `feed` with the entry's `type` written into it, in the
- * server's order. Entries that are not records, or whose feed has no id, are left out: no card
- * could draw them and no event could find them.
+ * server's order, its counters made finite. Entries that are not records, or whose feed has no
+ * id, are left out: no card could draw them and no event could find them.
  */
 export function unwrapFeed<T extends Record<string, any>>(
   entries: unknown,
@@ -18,7 +19,7 @@ export function unwrapFeed<T extends Record<string, any>>(
     if (!isRecord(entry) || !isRecord(entry.feed)) continue;
     const feed = entry.feed;
     if (feed.id === undefined || feed.id === null || feed.id === '') continue;
-    rows.push({ ...feed, [field]: entry.type } as T);
+    rows.push(withFiniteCounts({ ...feed, [field]: entry.type }, POST_COUNTS) as T);
   }
   return rows;
 }

@@ -70,6 +70,15 @@ describe('recommended feed store', () => {
     expect(store.hasMore).toBe(false);
   });
 
+  it('an overflowing counter of a row counts 0', async () => {
+    server.on('GET', '/lomix/v2/community/dynamics/tab/recommend', {
+      text: '{"code":0,"data":[{"type":"dress","feed":{"id":1,"liked_count":1e400,"comments_count":1e400}}]}',
+    });
+    const store = new RecommendDynamicsStore({ params: { type: JK } });
+    await store.handleRefresh();
+    expect(store.data.map((row) => [row.liked_count, row.comments_count])).toEqual([[0, 0]]);
+  });
+
   it('starts from the default type when none is given', () => {
     expect(new RecommendDynamicsStore().type).toBe(RecommendTypeStore.Default);
   });

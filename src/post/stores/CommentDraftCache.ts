@@ -1,5 +1,7 @@
 import { actionBound, makeObservable, observableShallow } from 'mobx';
 
+import { registerSessionCleaner } from '../../core/actions';
+
 const PREFIX = 'CommentCached-';
 
 /** What the comment input was addressing: the target, and for a reply the comment replied to. */
@@ -16,12 +18,15 @@ export interface CommentDraft {
   value?: string;
 }
 
-/** Unsent comment input by target, for the whole run of the app; never written to the device. */
+/**
+ * Unsent comment input by target, for the session of the user who typed it; never written to the
+ * device.
+ */
 export class CommentDraftCacheStore {
   cache = new Map<string, CommentDraft>();
 
   constructor() {
-    makeObservable(this, { cache: observableShallow, setCache: actionBound });
+    makeObservable(this, { cache: observableShallow, setCache: actionBound, clear: actionBound });
     this.getKey = this.getKey.bind(this);
     this.getCache = this.getCache.bind(this);
   }
@@ -43,6 +48,13 @@ export class CommentDraftCacheStore {
   getCache(target: CommentDraftTarget): CommentDraft | undefined {
     return this.cache.get(this.getKey(target));
   }
+
+  clear(): void {
+    this.cache.clear();
+  }
 }
 
 export const CommentDraftCache = new CommentDraftCacheStore();
+
+// The next user of the phone must not find the last one's unsent words in the input.
+registerSessionCleaner(CommentDraftCache.clear);

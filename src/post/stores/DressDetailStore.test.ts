@@ -60,6 +60,19 @@ describe('DressDetailStore loading', () => {
     expect([...server.last().query.keys()]).toEqual([]);
   });
 
+  it('an overflowing counter of the answer or of the cache counts 0', async () => {
+    const store = new DressDetailStore({ id: 7, cache: post({ liked_count: Infinity }) });
+    expect(store.data.liked_count).toBe(0);
+    server.on('GET', '/lomix/v1/dress/7', {
+      // JSON parses 1e400 to Infinity.
+      text: '{"code":0,"dress":{"id":7,"liked_count":1e400,"comments_count":1e400,"favorites_count":4}}',
+    });
+    await store.fetchData();
+    expect([store.data.liked_count, store.data.comments_count, store.data.favorites_count]).toEqual(
+      [0, 0, 4],
+    );
+  });
+
   it('fills an empty signature of the author', async () => {
     server.on('GET', '/lomix/v1/dress/7', {
       json: envelope(undefined, { dress: post({ author: { id: 70, description: '' } }) }),

@@ -2,8 +2,8 @@ import { action, actionBound, computed, makeObservable, observable, runInAction 
 
 import { Events } from '../../core/events';
 import type { Envelope } from '../../core/http';
-import type { Post } from '../../core/records';
-import { deepCopy, isRecord } from '../../core/utils';
+import { POST_COUNTS, type Post } from '../../core/records';
+import { deepCopy, isRecord, withFiniteCounts } from '../../core/utils';
 import { UserTextHelpers } from '../../kit/display';
 import type { ListenerOwner } from '../../kit/list';
 import { DressDetailApi } from '../api/DressDetailApi';
@@ -66,7 +66,7 @@ export class DressDetailStore {
   constructor({ id, category, cache, api = DressDetailApi }: DressDetailStoreOptions) {
     this.id = parseInt(String(id), 10);
     this.category = category || 'dress';
-    this.data = isRecord(cache) ? deepCopy(cache) : {};
+    this.data = isRecord(cache) ? withFiniteCounts(deepCopy(cache), POST_COUNTS) : {};
     this.#api = api;
     makeObservable<DressDetailStore, 'patch'>(this, {
       id: observable,
@@ -109,7 +109,7 @@ export class DressDetailStore {
     if (!isRecord(post) || post.id === undefined || post.id === null) {
       throw new Error(DETAIL_FAILED);
     }
-    const record = { ...post } as DetailPost;
+    const record = withFiniteCounts(post, POST_COUNTS) as DetailPost;
     if (isRecord(record.author) && !record.author.description) {
       record.author = {
         ...record.author,
