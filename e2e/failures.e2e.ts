@@ -4,6 +4,8 @@ import { appSessionForFile } from './harness';
 
 const session = appSessionForFile();
 
+const FEED = '/v2/community/dynamics/tab/recommend';
+
 /** A logged-in start: the token and user record are in storage, as after a login. */
 async function startAs(userId: number): Promise<Page> {
   const user = session.api.seed.users.find((u) => u.id === userId)!;
@@ -64,6 +66,37 @@ describe('a screen whose code cannot be loaded', () => {
       await page.getByTestId('main-tab-bar').waitFor();
     },
   );
+});
+
+it('a 500 on the recommended feed shows the error view; 重新加载 draws the cards once it answers', async () => {
+  const failing = (url: URL) => url.pathname.endsWith(FEED);
+  const serverError = (route: Route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, message: 'Internal Server Error' }),
+    });
+  const user = session.api.seed.users.find((u) => u.id === 10001)!;
+  session.api.seed.sessions.set('e2e-token-10001', 10001);
+  const page = await session.open({ token: 'e2e-token-10001', user_info: user });
+  // The app starts again with the failure in place before its first request for the feed.
+  await page.route(failing, serverError);
+  await page.reload();
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
+
+  const failed = page.getByTestId('DynamicWaterfallList:error');
+  await failed.waitFor({ timeout: 20000 });
+  await failed.getByText('👾 服务器出了点儿小问题 👾').waitFor();
+  expect(await page.getByTestId('DynamicWaterfallItem:501').count()).toBe(0);
+  // The type tabs stay above it.
+  await page.getByTestId('DynamicWaterfallList').getByText('推荐', { exact: true }).waitFor();
+
+  await page.unroute(failing, serverError);
+  const asked = session.api.requestsTo(FEED).length;
+  await failed.getByText('重新加载', { exact: true }).click();
+  await page.getByTestId('DynamicWaterfallItem:501').waitFor({ timeout: 20000 });
+  expect(session.api.requestsTo(FEED).length).toBe(asked + 1);
+  expect(await failed.count()).toBe(0);
 });
 
 it('a post opened offline shows the error view under a back button; opened again online, it loads', async () => {
