@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { ListenerComponent } from '../../core/page';
-import { EmptyView, ListFooter, SimpleFlatList } from '../../kit/list';
+import { BaseButton } from '../../kit/base';
+import { EmptyView, ListErrorView, ListFooter, SimpleFlatList } from '../../kit/list';
+import { RELOAD_TEXT } from '../../kit/page';
 import { PixelUtil, V } from '../../kit/theme';
 import type { RecommendDynamicsStore, RecommendRow } from '../stores/RecommendDynamicsStore';
 import { DynamicWaterfallItem } from './DynamicWaterfallItem';
@@ -83,6 +85,33 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
     this.props.store.handleNext().catch(() => {});
   };
 
+  // A second tap before the view is gone must not send a second request.
+  private handleRetry = () => {
+    const { store } = this.props;
+    if (!store.loading) void store.handleRefresh('refresh');
+  };
+
+  /** Nothing to draw: the error view when the last page failed, else the empty tip once loaded. */
+  private renderEmpty(empty: boolean) {
+    const { store } = this.props;
+    if (empty && store.loadFailed && !store.loading) {
+      return (
+        <View style={styles.error} testID="DynamicWaterfallList:error">
+          <ListErrorView />
+          <BaseButton type="primary" onPress={this.handleRetry} style={styles.retry}>
+            {RELOAD_TEXT}
+          </BaseButton>
+        </View>
+      );
+    }
+    return (
+      <EmptyView
+        show={empty && !store.loading && store.params !== undefined}
+        emptyTip={WATERFALL_EMPTY_TIP}
+      />
+    );
+  }
+
   private handleHeaderLayout = (event: LayoutChangeEvent) => {
     const headerHeight = event.nativeEvent.layout.height;
     if (headerHeight !== this.state.headerHeight) this.setState({ headerHeight });
@@ -126,12 +155,7 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
         ListHeaderComponent={
           <View onLayout={this.handleHeaderLayout}>{renderHeader?.() ?? null}</View>
         }
-        ListEmptyComponent={
-          <EmptyView
-            show={empty && !store.loading && store.params !== undefined}
-            emptyTip={WATERFALL_EMPTY_TIP}
-          />
-        }
+        ListEmptyComponent={this.renderEmpty(empty)}
         ListFooterComponent={
           <View style={styles.footer}>
             <ListFooter
@@ -161,6 +185,8 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
 const styles = StyleSheet.create({
   list: { backgroundColor: 'transparent' },
   card: { position: 'absolute' },
+  error: { alignItems: 'center' },
+  retry: { width: V.window.width / 2, height: 44 },
   footer: { paddingBottom: PixelUtil.getPixel(64) + (V.bottomHeight > 0 ? 26 : 0) },
 });
 

@@ -131,6 +131,60 @@ describe('recommended feed screen', () => {
   });
 
   it.each([
+    ['fails', (p: Pending) => p.reject({ code: 500 })],
+    ['is not a list', (p: Pending) => p.resolve({ code: 0, data: { rows: [] }, next: 2 })],
+  ])(
+    'a first page that %s shows the error view, whose button loads the feed again',
+    async (_name, answer) => {
+      const { api, calls } = feed();
+      render(<Recommend api={api} typeStore={typeStore()} />);
+      await flush();
+      answer(calls[0]);
+      await flush();
+      expect(screen.getByTestId('DynamicWaterfallList:error')).toBeTruthy();
+      expect(screen.getByText('👾 服务器出了点儿小问题 👾')).toBeTruthy();
+      expect(screen.queryByText('暂无，新世界正在来的路上...')).toBeNull();
+      expect(screen.getByText('推荐')).toBeTruthy();
+      expect(calls).toHaveLength(1);
+
+      fireEvent.press(screen.getByText('重新加载'));
+      await flush();
+      expect(calls[1]?.query).toEqual({ id: 0, type: 'index' });
+      expect(screen.queryByTestId('DynamicWaterfallList:error')).toBeNull();
+      calls[1].resolve({ code: 0, data: [photoEntry(1)], next: 0 });
+      await flush();
+      expect(screen.getByText('图1')).toBeTruthy();
+      expect(screen.queryByTestId('DynamicWaterfallList:error')).toBeNull();
+    },
+  );
+
+  it('a failed page after one with nothing to draw is not asked for again on its own', async () => {
+    const { api, calls } = feed();
+    render(<Recommend api={api} typeStore={typeStore()} />);
+    await flush();
+    calls[0].resolve({ code: 0, data: [textEntry(1)], next: 2 });
+    await flush();
+    calls[1].reject({ code: 500 });
+    await flush();
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('DynamicWaterfallList:error')).toBeTruthy();
+  });
+
+  it('a failed reload over cards keeps them and shows no error view', async () => {
+    const { api, calls } = feed();
+    render(<Recommend api={api} typeStore={typeStore()} />);
+    await flush();
+    calls[0].resolve({ code: 0, data: [photoEntry(1)], next: 0 });
+    await flush();
+    act(() => emit('NavDoubleClickRefresh:Home:Recommend'));
+    calls[1].reject({ code: 500 });
+    await flush();
+    expect(screen.getByText('图1')).toBeTruthy();
+    expect(screen.queryByTestId('DynamicWaterfallList:error')).toBeNull();
+  });
+
+  it.each([
     ['arrived', (p: Pending) => p.resolve({ code: 0, data: [photoEntry(1)], next: 0 }), 1],
     ['failed', (p: Pending) => p.reject({ code: -1 }), 0],
   ])(

@@ -1,18 +1,15 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { reloadableLazy } from '../../kit/page';
 
 /**
  * A top tab whose code loads when the tab is first shown, so that the feeds only one tab draws
- * stay out of the code the start of the app loads. Until then the tab is a blank white page.
+ * stay out of the code the start of the app loads. Until then the tab is a blank white page;
+ * when it cannot be loaded, an error view in the tab's place whose button tries again.
  */
 export function lazyTab<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Loaded = lazy(() => load().then((screen) => ({ default: screen })));
-  function LazyTab(props: P) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyTab;
+  return reloadableLazy(load, {
+    fallback: <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />,
+  });
 }

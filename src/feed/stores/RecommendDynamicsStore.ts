@@ -1,4 +1,4 @@
-import { actionBound, computed, makeObservable, observableRef } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { AnalyticsTracker, Events } from '../../core/analytics';
 import type { Dynamic } from '../../core/records';
@@ -25,16 +25,21 @@ export function hasMedia(row: Partial<Dynamic> | null | undefined): boolean {
 /** The recommended feed of one type, a post list with the type it shows. */
 export class RecommendDynamicsStore extends DynamicListStore<RecommendRow> {
   type: RecommendType;
+  /** Whether the latest page asked for failed (no answer, or not a feed page). */
+  loadFailed = false;
   private readonly api: Pick<typeof FeedApi, 'recommendFeed'>;
+  private pageRequests = 0;
 
   constructor({ api = FeedApi, params = {} }: RecommendDynamicsStoreOptions = {}) {
     super();
     this.api = api;
     this.type = params.type ?? RecommendTypeStore.Default;
-    makeObservable(this, {
+    makeObservable<RecommendDynamicsStore, 'settleRequest'>(this, {
       type: observableRef,
+      loadFailed: observable,
       drawableRows: computed,
       changeType: actionBound,
+      settleRequest: action,
     });
   }
 
@@ -52,15 +57,33 @@ export class RecommendDynamicsStore extends DynamicListStore<RecommendRow> {
 
   /**
    * While the rows hold nothing the waterfall can draw and more pages exist, the next one is
-   * asked for, so that a page of text posts does not leave the list stuck empty.
+   * asked for, so that a page of text posts does not leave the list stuck empty. After a failed
+   * page it waits for the user: asking again at once would repeat the failure without end.
    */
   handleNextWhenBlank(): void {
-    if (this.loading || !this.hasMore || this.params === undefined) return;
+    if (this.loading || !this.hasMore || this.params === undefined || this.loadFailed) return;
     if (this.drawableRows.length > 0) return;
     this.handleNext().catch(() => {});
   }
 
   override async onRequest(params?: PageParams): Promise<ListPage<RecommendRow>> {
+    const request = ++this.pageRequests;
+    try {
+      const page = await this.requestPage(params);
+      this.settleRequest(request, false);
+      return page;
+    } catch (error) {
+      this.settleRequest(request, true);
+      throw error;
+    }
+  }
+
+  // Only the latest request tells: a later one has overtaken any other.
+  private settleRequest(request: number, failed: boolean): void {
+    if (request === this.pageRequests) this.loadFailed = failed;
+  }
+
+  private async requestPage(params?: PageParams): Promise<ListPage<RecommendRow>> {
     const page = params?.page;
     AnalyticsTracker.track(Events.DynamicsPage, { page: page || 1 });
     const { id, type } = this.type;

@@ -144,6 +144,23 @@ describe('recommended feed store', () => {
     expect(store.type).toBe(JK);
   });
 
+  it('only the latest request tells whether the feed failed', async () => {
+    const { api, calls } = controlledFeed();
+    const store = new RecommendDynamicsStore({ api });
+    const first = store.changeType({ id: 1, name: '汉服', type: 'hanfu' });
+    const last = store.changeType(JK);
+    calls[1].resolve({ code: 0, data: [photo(22)], next: 2 });
+    await last;
+    calls[0].reject({ code: 500 });
+    await first;
+    expect(store.loadFailed).toBe(false);
+    const again = store.handleRefresh();
+    calls[2].reject({ code: 500 });
+    await again;
+    expect(store.loadFailed).toBe(true);
+    expect(ids(store)).toEqual([22]);
+  });
+
   it('asks for the next page while the rows hold nothing to draw, and stops at the end', async () => {
     const { api, calls } = controlledFeed();
     const store = new RecommendDynamicsStore({ api });

@@ -5,5 +5,12 @@ export { EXIT_PROMPT, EXIT_WINDOW_MS } from './exitOnSecondPress';
 export { BACK_LOCK_MS, Header, type HeaderProps } from './Header';
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { HeaderTitle, type HeaderTitleProps } from './HeaderTitle';
+export {
+  LOAD_ERROR_TEXT,
+  LoadErrorView,
+  RELOAD_TEXT,
+  type LoadErrorViewProps,
+} from './LoadErrorView';
 export { Page, type PageProps, type PageStatus } from './Page';
 export { PageLoading } from './PageLoading';
+export { reloadableLazy, type ReloadableLazyOptions } from './reloadableLazy';

@@ -1,0 +1,121 @@
+import type { Page, Route } from 'playwright-core';
+
+import { appSessionForFile } from './harness';
+
+const session = appSessionForFile();
+
+const FEED = '/v2/community/dynamics/tab/recommend';
+
+/** A logged-in start: the token and user record are in storage, as after a login. */
+async function startAs(userId: number): Promise<Page> {
+  const user = session.api.seed.users.find((u) => u.id === userId)!;
+  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
+  const page = await session.open({ token: `e2e-token-${userId}`, user_info: user });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** Playwright's routing takes a URL test: the scripts of one chunk of the web export. */
+const chunk = (name: string) => (url: URL) =>
+  new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`).test(url.pathname);
+
+const offline = (route: Route) => route.abort('internetdisconnected');
+
+describe('a screen whose code cannot be loaded', () => {
+  const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
+  it.each([
+    {
+      screen: '讨论',
+      chunk: 'DiscussionTab',
+      open: (page: Page) => page.getByText('讨论', { exact: true }).first().click(),
+      shown: 'DiscussionList',
+      // Another bottom tab, what it shows, and the way back to the failed screen.
+      elsewhere: ['Discovery', 'discovery-screen', 'Home'],
+    },
+    {
+      screen: 'Discovery',
+      chunk: 'Discovery',
+      open: (page: Page) => tab(page, 'Discovery'),
+      shown: 'discovery-screen',
+      elsewhere: ['Home', 'DynamicWaterfallItem:501', 'Discovery'],
+    },
+  ])(
+    'offline, $screen shows its own error view with the tab bar kept; 重新加载 brings it back',
+    async ({ chunk: name, open, shown, elsewhere: [other, otherShows, back] }) => {
+      const page = await startAs(10001);
+      await page.getByTestId('DynamicWaterfallItem:501').waitFor();
+      const code = chunk(name);
+      await page.route(code, offline);
+      await open(page);
+
+      const failed = page.getByTestId('LoadErrorView');
+      await failed.waitFor({ timeout: 20000 });
+      await failed.getByText('哎呀，网络加载失败', { exact: false }).waitFor();
+      await page.getByTestId('main-tab-bar').waitFor();
+      expect(await page.getByTestId('error-view').count()).toBe(0);
+      // The other screens stay usable meanwhile.
+      await tab(page, other);
+      await page.getByTestId(otherShows).waitFor({ timeout: 20000 });
+      await tab(page, back);
+      await failed.waitFor();
+
+      await page.unroute(code, offline);
+      await failed.getByText('重新加载', { exact: true }).click();
+      await page.getByTestId(shown).waitFor({ timeout: 20000 });
+      expect(await failed.count()).toBe(0);
+      await page.getByTestId('main-tab-bar').waitFor();
+    },
+  );
+});
+
+it('a 500 on the recommended feed shows the error view; 重新加载 draws the cards once it answers', async () => {
+  const failing = (url: URL) => url.pathname.endsWith(FEED);
+  const serverError = (route: Route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 500, message: 'Internal Server Error' }),
+    });
+  const user = session.api.seed.users.find((u) => u.id === 10001)!;
+  session.api.seed.sessions.set('e2e-token-10001', 10001);
+  const page = await session.open({ token: 'e2e-token-10001', user_info: user });
+  // The app starts again with the failure in place before its first request for the feed.
+  await page.route(failing, serverError);
+  await page.reload();
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
+
+  const failed = page.getByTestId('DynamicWaterfallList:error');
+  await failed.waitFor({ timeout: 20000 });
+  await failed.getByText('👾 服务器出了点儿小问题 👾').waitFor();
+  expect(await page.getByTestId('DynamicWaterfallItem:501').count()).toBe(0);
+  // The type tabs stay above it.
+  await page.getByTestId('DynamicWaterfallList').getByText('推荐', { exact: true }).waitFor();
+
+  await page.unroute(failing, serverError);
+  const asked = session.api.requestsTo(FEED).length;
+  await failed.getByText('重新加载', { exact: true }).click();
+  await page.getByTestId('DynamicWaterfallItem:501').waitFor({ timeout: 20000 });
+  expect(session.api.requestsTo(FEED).length).toBe(asked + 1);
+  expect(await failed.count()).toBe(0);
+});
+
+it('a post opened offline shows the error view under a back button; opened again online, it loads', async () => {
+  const page = await startAs(10001);
+  const card = page.getByTestId('DynamicWaterfallItem:501');
+  await card.waitFor();
+  // No script of the export can be fetched.
+  const anyChunk = chunk('[^/]+');
+  await page.route(anyChunk, offline);
+  await card.click();
+  const failed = page.getByTestId('LoadErrorView');
+  await failed.waitFor({ timeout: 20000 });
+  expect(await page.getByTestId('error-view').count()).toBe(0);
+  await page.getByTestId('header-back').last().click();
+  await failed.waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('main-tab-bar').waitFor();
+
+  await page.unroute(anyChunk, offline);
+  await card.click();
+  await page.getByTestId('DressDetailContent').waitFor({ timeout: 20000 });
+  expect(await failed.count()).toBe(0);
+});
