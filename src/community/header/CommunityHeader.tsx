@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react';
 import { Component, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
@@ -34,6 +34,8 @@ export interface CommunityHeaderProps {
   headerHeight: number;
   /** The sheet edge, drawn over the header's bottom. */
   radiusComponent?: ReactNode;
+  /** Of the avatar, name, counts and button; the page fades them as they slide under its bars. */
+  contentOpacity?: Animated.AnimatedInterpolation<number> | number;
 }
 
 /** The collapsible header of a community's home: cover, avatar, name, counts and the join button. */
@@ -107,7 +109,7 @@ class CommunityHeaderView extends Component<CommunityHeaderProps> {
   }
 
   render() {
-    const { communityStatusStore, headerHeight, radiusComponent } = this.props;
+    const { communityStatusStore, headerHeight, radiusComponent, contentOpacity = 1 } = this.props;
     const { community } = communityStatusStore;
     const colour = community.background_color ?? '';
     const online = community.online_count;
@@ -123,7 +125,10 @@ class CommunityHeaderView extends Component<CommunityHeaderProps> {
           style={StyleSheet.absoluteFill}
         />
         <View style={[StyleSheet.absoluteFill, styles.shade]} />
-        <View style={styles.row}>
+        <Animated.View
+          style={[styles.row, { opacity: contentOpacity }]}
+          testID="community-header-row"
+        >
           <PressableView value={0.96} onPress={this.handlePressAvatar} style={styles.avatarCard}>
             {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
           </PressableView>
@@ -146,7 +151,7 @@ class CommunityHeaderView extends Component<CommunityHeaderProps> {
             </View>
           </View>
           {this.renderJoinButton()}
-        </View>
+        </Animated.View>
         {radiusComponent}
       </View>
     );

@@ -52,6 +52,7 @@ export interface CollapsibleTabViewProps {
 interface State {
   activeIndex: number;
   tabBarHeight: number;
+  frameHeight: number;
 }
 
 function EmptyScene() {
@@ -66,7 +67,7 @@ const tabKeys = (components: readonly CollapsibleTab[]) => components.map((c) =>
  * scroll here; the header follows whichever list is active.
  */
 export class CollapsibleTabView extends Component<CollapsibleTabViewProps, State> {
-  state: State = { activeIndex: 0, tabBarHeight: 0 };
+  state: State = { activeIndex: 0, tabBarHeight: 0, frameHeight: 0 };
 
   readonly scrollY = new Animated.Value(0);
   private readonly pager = createRef<TabNavigator>();
@@ -155,6 +156,11 @@ export class CollapsibleTabView extends Component<CollapsibleTabViewProps, State
     if (height !== this.state.tabBarHeight) this.setState({ tabBarHeight: height });
   };
 
+  private handleFrameLayout = (event: LayoutChangeEvent): void => {
+    const height = event.nativeEvent.layout.height;
+    if (height !== this.state.frameHeight) this.setState({ frameHeight: height });
+  };
+
   private renderPages(): ReactNode {
     const { components, screenProps } = this.props;
     if (components.length === 0) return <View style={styles.flex} />;
@@ -167,7 +173,12 @@ export class CollapsibleTabView extends Component<CollapsibleTabViewProps, State
         item: tab.key,
         index,
         store: tab.store,
-        contentContainerStyle: { paddingTop: top },
+        // Every list can scroll as far as the header collapses, a short one too: a list shown
+        // under a collapsed header is scrolled to match it, and must not open a gap instead.
+        contentContainerStyle: {
+          paddingTop: top,
+          minHeight: this.state.frameHeight + this.collapseDistance,
+        },
         progressViewOffset: top,
         scrollEventThrottle: 16,
         onScroll: (event: ScrollEvent) => this.handleListScroll(index, event),
@@ -194,7 +205,7 @@ export class CollapsibleTabView extends Component<CollapsibleTabViewProps, State
       extrapolate: 'clamp',
     });
     return (
-      <View style={styles.frame}>
+      <View style={styles.frame} onLayout={this.handleFrameLayout}>
         {this.renderPages()}
         <Animated.View
           pointerEvents="box-none"

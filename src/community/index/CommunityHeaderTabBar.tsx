@@ -55,7 +55,7 @@ function SortIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-const SORT_PLACEMENT = { transform: [{ translateX: getPixel(40) }, { translateY: getPixel(10) }] };
+const SORT_OFFSET = { x: getPixel(40), y: getPixel(10) };
 
 /** The community page's tab bar: its tabs, its link tabs, the posts sort and the guide. */
 export class CommunityHeaderTabBar extends Component<CommunityHeaderTabBarProps> {
@@ -75,7 +75,7 @@ export class CommunityHeaderTabBar extends Component<CommunityHeaderTabBarProps>
       <SortPopover
         current={store.sort}
         items={COMMUNITY_SORTS}
-        style={SORT_PLACEMENT}
+        offset={SORT_OFFSET}
         // The event names this page's own posts store: other pages keep their sort.
         onChange={(item) => CommunityNewDynamicList.emitChangeSortEvent(item, store)}
       >
@@ -109,6 +109,7 @@ export class CommunityHeaderTabBar extends Component<CommunityHeaderTabBarProps>
           {communityStatusStore.components.map((tab, index) => (
             <TabBarButton
               key={tab.key}
+              style={styles.tab}
               active={index === tabBarProps.activeIndex}
               onPress={() => tabBarProps.goToPage(index)}
             >
@@ -150,6 +151,8 @@ const styles = StyleSheet.create({
   },
   white: { backgroundColor: V.bgWhite },
   tabs: { flex: 1 },
+  // As wide as its title, so that a long one stays on one line.
+  tab: { width: 'auto', minWidth: getPixel(60), paddingHorizontal: getPixel(6) },
   sort: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: getPixel(10) },
   sortText: { fontSize: 14, color: V.v2.descColor, marginRight: 2 },
   guide: { position: 'absolute', left: 0, bottom: 0 },

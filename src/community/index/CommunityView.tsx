@@ -18,6 +18,11 @@ const { getPixel } = PixelUtil;
 export const STATUS_STYLE_SWITCH = 120;
 export const HEADER_HEIGHT = V.statusBarHeight + V.headerHeight + getPixel(85);
 export const STICKY_HEIGHT = V.statusBarHeight + V.headerHeight - 10;
+/**
+ * The scroll offset at which the header has slid under the top bars. Its content is gone by then:
+ * the title bar only turns opaque later, and would otherwise show it through.
+ */
+export const HEADER_CONTENT_FADE_END = HEADER_HEIGHT - (V.statusBarHeight + V.headerHeight);
 const SHEET_EDGE = getPixel(18);
 
 export interface CommunityViewProps {
@@ -95,6 +100,11 @@ export class CommunityView extends Component<CommunityViewProps, State> {
       communityStatusStore={this.props.communityStatusStore}
       headerHeight={HEADER_HEIGHT}
       radiusComponent={this.renderSheetEdge()}
+      contentOpacity={this.state.scrollY.interpolate({
+        inputRange: [0, HEADER_CONTENT_FADE_END],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      })}
     />
   );
 

@@ -27,6 +27,7 @@ export function ExternalTabButton({ onPress, textStyle, children }: ExternalTabB
 }
 
 const styles = StyleSheet.create({
-  box: { width: undefined, paddingHorizontal: 8 },
+  // As wide as its title: an undefined width would leave the tab's fixed one in place on the web.
+  box: { width: 'auto', paddingHorizontal: 8 },
   label: { fontSize: 15, color: V.defaultColor },
 });

@@ -1,11 +1,13 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/base';
 import { PixelUtil, V } from '../../kit/theme';
 
 const { getPixel } = PixelUtil;
 const LIST_WIDTH = getPixel(100);
+/** The least room kept between the list and the window's sides. */
+const EDGE = 8;
 
 export interface SortItem {
   name: string;
@@ -15,8 +17,8 @@ export interface SortItem {
 export interface SortPopoverProps {
   current?: string;
   items: readonly SortItem[];
-  /** Laid over the list's place under the anchor. */
-  style?: StyleProp<ViewStyle>;
+  /** Moves the list from its place under the anchor's right end; it stays inside the window. */
+  offset?: { x: number; y: number };
   onChange?: (item: SortItem) => void;
   children?: ReactNode;
 }
@@ -66,9 +68,21 @@ export class SortPopover extends Component<SortPopoverProps, State> {
     this.props.onChange?.(item);
   }
 
+  /** Where the list goes: under the anchor's right end, moved by `offset`, kept on screen. */
+  private place(): { left: number; top: number } {
+    const { x, y, width, height } = this.state;
+    const offset = this.props.offset ?? { x: 0, y: 0 };
+    const windowWidth = Dimensions.get('window').width;
+    const left = x + width - LIST_WIDTH + offset.x;
+    return {
+      left: Math.max(EDGE, Math.min(left, windowWidth - LIST_WIDTH - EDGE)),
+      top: y + height + offset.y,
+    };
+  }
+
   render() {
-    const { current, items, style, children } = this.props;
-    const { visible, x, y, width, height } = this.state;
+    const { current, items, children } = this.props;
+    const { visible } = this.state;
     return (
       <>
         <Pressable
@@ -80,13 +94,7 @@ export class SortPopover extends Component<SortPopoverProps, State> {
         </Pressable>
         <Modal transparent visible={visible} animationType="none" onRequestClose={this.close}>
           <Pressable testID="sort-popover-overlay" style={styles.overlay} onPress={this.close} />
-          <View
-            style={[
-              styles.list,
-              { left: Math.max(0, x + width - LIST_WIDTH), top: y + height },
-              style,
-            ]}
-          >
+          <View testID="sort-popover-list" style={[styles.list, this.place()]}>
             {items.map((item) => (
               <SortRow
                 key={item.key}

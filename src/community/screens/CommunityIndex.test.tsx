@@ -11,7 +11,7 @@ import { AchievementPopup } from '../bar/AchievementPopup';
 import { COMMUNITY_SORTS } from '../index/CommunityHeaderTabBar';
 import { changeSortEventName } from '../lists/listEvents';
 import { CommunityStatusStore } from '../stores/CommunityStatusStore';
-import { CommunityIndex, GUIDE_DELAY_MS, LEVEL_POPUP_DELAY_MS } from './CommunityIndex';
+import { CommunityIndex, GUIDE_DELAY_MS, LEVEL_POPUP_DELAY_MS, RETRY_TEXT } from './CommunityIndex';
 
 configure({ enforceActions: 'observed' });
 
@@ -160,6 +160,39 @@ describe('CommunityIndex opening', () => {
     expect(guide).not.toHaveBeenCalled();
     expect(check).not.toHaveBeenCalled();
     sub?.remove();
+  });
+
+  it('without a record to show, a failed detail gives the error view; its retry asks once and opens the page', async () => {
+    const { fetchInfo, settle } = holdDetail();
+    const guide = jest.fn();
+    const sub = addListener('ShowTooltip:CommunityGuide', guide);
+    openPage({ id: 7, community: { id: 7 } });
+    await act(async () => settle().reject());
+    expect(screen.getByTestId('CommunityIndex:error')).toBeTruthy();
+    expect(screen.queryByText(/位居民/)).toBeNull();
+
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    expect(fetchInfo).toHaveBeenCalledTimes(2);
+    await act(async () => settle().reject());
+    expect(screen.getByTestId('CommunityIndex:error')).toBeTruthy();
+
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(async () => settle().resolve());
+    expect(fetchInfo).toHaveBeenCalledTimes(3);
+    expect(screen.queryByTestId('CommunityIndex:error')).toBeNull();
+    expect(screen.getByTestId('community-header-tab-bar')).toBeTruthy();
+    await advance(GUIDE_DELAY_MS);
+    expect(guide).toHaveBeenCalledTimes(1);
+    sub?.remove();
+  });
+
+  it('a failed detail keeps a route record that enables tabs, without the error view', async () => {
+    const { settle } = holdDetail();
+    openPage({ id: 7, community: community() });
+    await act(async () => settle().reject());
+    expect(screen.queryByTestId('CommunityIndex:error')).toBeNull();
+    expect(screen.getByTestId('community-header-tab-bar')).toBeTruthy();
   });
 
   it('a guide seen before on this device shows no bubble and runs the level check at once', async () => {

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 
 import { BasePage, type BasePageProps } from '../../core/page';
 import { deepCopy, isRecord } from '../../core/utils';
+import { BaseButton } from '../../kit/base';
+import { ListErrorView } from '../../kit/list';
+import { Header, Page } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { AchievementPopup } from '../bar/AchievementPopup';
 import { CommunityTabBar } from '../bar/CommunityTabBar';
@@ -23,6 +26,7 @@ setCommunityTabComponents({ CommunityNewDynamicList, CommunityTradeList, Product
 
 export const GUIDE_DELAY_MS = 800;
 export const LEVEL_POPUP_DELAY_MS = 500;
+export const RETRY_TEXT = '重新加载';
 
 /**
  * Communities whose level popup is on its way. Every page of a community hears that community's
@@ -63,12 +67,16 @@ export class CommunityIndex extends BasePage<BasePageProps> {
       this.scheduleGuide();
       return;
     }
-    this.communityStatusStore.fetchInfo().then(
+    void this.loadInfo();
+  }
+
+  /** Settles when the request has; the retry button stays busy meanwhile. */
+  private loadInfo = (): Promise<void> =>
+    this.communityStatusStore.loadInfo().then(
       () => this.scheduleGuide(),
-      // The HTTP layer has shown why; this visit has no guide and no level check.
+      // The HTTP layer has shown why; until a retry succeeds there is no guide and no level check.
       () => {},
     );
-  }
 
   componentWillUnmount(): void {
     if (this.guideTimer !== undefined) clearTimeout(this.guideTimer);
@@ -90,7 +98,7 @@ export class CommunityIndex extends BasePage<BasePageProps> {
   }
 
   private scheduleGuide(): void {
-    if (this.unmount) return;
+    if (this.unmount || this.guideTimer !== undefined) return;
     this.guideTimer = setTimeout(() => {
       this.guideTimer = undefined;
       GuideTooltip.showGuideTooltip(COMMUNITY_GUIDE_KEY, { onClose: this.handleGuideClosed });
@@ -122,8 +130,27 @@ export class CommunityIndex extends BasePage<BasePageProps> {
     }, LEVEL_POPUP_DELAY_MS);
   };
 
+  private renderFailed() {
+    return (
+      <Page route={this.props.route}>
+        <Header />
+        <View style={styles.failed} testID="CommunityIndex:error">
+          <ListErrorView />
+          <BaseButton
+            type="primary"
+            onPress={this.loadInfo}
+            style={[styles.retry, { width: Dimensions.get('window').width / 2 }]}
+          >
+            {RETRY_TEXT}
+          </BaseButton>
+        </View>
+      </Page>
+    );
+  }
+
   render() {
     const store = this.communityStatusStore;
+    if (store.needsDetail) return this.renderFailed();
     return (
       <View style={styles.page}>
         <CommunityView communityStatusStore={store} />
@@ -137,4 +164,6 @@ observer(CommunityIndex);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: V.v2.pageBgColor },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  retry: { height: 44 },
 });

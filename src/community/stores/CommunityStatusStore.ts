@@ -100,8 +100,11 @@ export class CommunityStatusStore {
   readonly navTabs: CommunityTabDescriptor[];
   levelInfo: CommunityLevelInfo | undefined = undefined;
   mode: StatusMode = 'light-content';
+  /** The last detail request failed and none has succeeded since. */
+  infoFailed = false;
   /** Set once the server's level has been applied; the stored level must not overwrite it. */
   private levelChecked = false;
+  private pendingInfo: Promise<Envelope<Community> & { data: Community }> | undefined;
 
   constructor({ id, community }: CommunityStatusStoreOptions) {
     this.id = id ?? community.id;
@@ -111,11 +114,18 @@ export class CommunityStatusStore {
       component: communityTabComponent(tab.component),
       store: this.createTabStore(tab.moduleKey, community),
     }));
-    makeObservable<CommunityStatusStore, 'levelChecked' | 'setJoined'>(this, {
+    makeObservable<
+      CommunityStatusStore,
+      'levelChecked' | 'pendingInfo' | 'setJoined' | 'setInfoFailed'
+    >(this, {
       community: observableRef,
       levelInfo: observableRef,
       mode: observable,
+      infoFailed: observable,
       levelChecked: false,
+      pendingInfo: false,
+      needsDetail: computed,
+      setInfoFailed: action,
       tabs: computed,
       components: computed,
       externalTabs: computed,
@@ -189,6 +199,42 @@ export class CommunityStatusStore {
       this.community = answer.data;
     });
     return answer;
+  }
+
+  /**
+   * The page's detail request: one at a time (a second call shares the one in flight), its
+   * failure kept in `infoFailed` until a later one succeeds.
+   */
+  loadInfo(): Promise<Envelope<Community> & { data: Community }> {
+    if (this.pendingInfo) return this.pendingInfo;
+    const request = this.fetchInfo().then(
+      (answer) => {
+        this.setInfoFailed(false);
+        return answer;
+      },
+      (failure: unknown) => {
+        this.setInfoFailed(true);
+        throw failure;
+      },
+    );
+    this.pendingInfo = request;
+    const release = () => {
+      this.pendingInfo = undefined;
+    };
+    request.then(release, release);
+    return request;
+  }
+
+  private setInfoFailed(failed: boolean): void {
+    this.infoFailed = failed;
+  }
+
+  /**
+   * The detail could not be had and the route's record enables no tab: the page has nothing to
+   * show but a way to ask again. A record that enables tabs is shown as it is.
+   */
+  get needsDetail(): boolean {
+    return this.infoFailed && this.tabs.length === 0;
   }
 
   private levelKey(): string | undefined {

@@ -17,6 +17,7 @@ export {
   cropSide,
   named,
   PICKER_CANCELLED,
+  PICTURE_UNREADABLE,
   type CroppedPicture,
   type CropOptions,
   type VideoPickerOptions,

@@ -6,7 +6,12 @@ import { DefaultConfig } from '../config';
 import { userStore } from '../store';
 import { ui } from '../ui';
 import { CAMERA_PHOTO_REFUSED } from './permissions';
-import { doCroppingImagePicker, doMultipleImagePicker, PICKER_CANCELLED } from './pickers';
+import {
+  doCroppingImagePicker,
+  doMultipleImagePicker,
+  PICKER_CANCELLED,
+  PICTURE_UNREADABLE,
+} from './pickers';
 import { recompress, recompressQuality } from './recompress';
 
 const mockPermission = jest.fn();
@@ -123,19 +128,28 @@ describe('doMultipleImagePicker', () => {
     expect(shown.size).toBe(0);
   });
 
+  it('a cancelled pick fails and removes the toast', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    await expect(doMultipleImagePicker()).rejects.toThrow(PICKER_CANCELLED);
+    expect(shown.size).toBe(0);
+  });
+
+  // The browser's chooser reports 0 by 0 for a file it cannot decode.
+  const ok = asset('file:///p/ok.jpg', 10);
   it.each([
-    ['a cancelled pick', { canceled: true, assets: null }, PICKER_CANCELLED],
-    [
-      'one picture that cannot be re-encoded',
-      {
-        canceled: false,
-        assets: [asset('file:///p/ok.jpg', 10), asset('file:///p/broken.jpg', 4e6)],
-      },
-      'decode failed',
-    ],
-  ])('%s fails the whole pick and removes the toast', async (_, result, message) => {
-    launch.mockResolvedValue(result);
-    await expect(doMultipleImagePicker()).rejects.toThrow(message);
+    ['a file without a pixel size', asset('blob:http://h/t#notes.jpg', 10, 0, 0)],
+    ['an unknown pixel size', asset('file:///p/nan.jpg', 10, NaN, 480)],
+    ['a picture that cannot be re-encoded', asset('file:///p/broken.jpg', 4e6)],
+  ])('%s is left out with a toast, the rest delivered; alone it fails the pick', async (_, bad) => {
+    launch.mockResolvedValue({ canceled: false, assets: [ok, bad] });
+    const pictures = await doMultipleImagePicker();
+    expect(pictures.map((p) => p.uri)).toEqual([ok.uri]);
+    expect(toasts.filter((t) => t === PICTURE_UNREADABLE)).toHaveLength(1);
+
+    toasts.length = 0;
+    launch.mockResolvedValue({ canceled: false, assets: [bad] });
+    await expect(doMultipleImagePicker()).rejects.toThrow(PICTURE_UNREADABLE);
+    expect(toasts.filter((t) => t === PICTURE_UNREADABLE)).toHaveLength(1);
     expect(shown.size).toBe(0);
   });
 
@@ -179,4 +193,11 @@ it('cropping a 3000 x 2000 photo cuts the middle 2000 x 2000 square', async () =
     { resize: { width: 2000, height: 2000 } },
   ]);
   expect(cropped).toMatchObject({ mime: 'image/jpeg' });
+});
+
+it('cropping refuses a file that is not a picture, with a toast and no cut', async () => {
+  launch.mockResolvedValue({ canceled: false, assets: [asset('blob:http://h/t', 10, 0, 0)] });
+  await expect(doCroppingImagePicker()).rejects.toThrow(PICTURE_UNREADABLE);
+  expect(toasts).toEqual([PICTURE_UNREADABLE]);
+  expect(mockManipulations).toHaveLength(0);
 });

@@ -38,6 +38,8 @@ export interface CropOptions {
 }
 
 export const PICKER_CANCELLED = 'picker cancelled';
+/** Said when a picked file is not a picture that can be opened; the pick leaves it out. */
+export const PICTURE_UNREADABLE = '图片无法识别，请换一张试试';
 const LOADING = '加载中...';
 const PROCESSING = '处理中...';
 const DEFAULT_SIDE = 200;
@@ -63,15 +65,33 @@ const asPicture = (asset: ImagePicker.ImagePickerAsset): PictureRecord => ({
   mime: asset.mimeType,
 });
 
+/**
+ * A picture the platform could not decode comes without its pixel size (the browser's chooser
+ * gives 0 by 0 for a text file named .jpg).
+ */
+const decoded = (asset: ImagePicker.ImagePickerAsset): boolean =>
+  [asset.width, asset.height].every((side) => Number.isFinite(side) && side > 0);
+
+function refuseUnreadable(): never {
+  ui.toast(PICTURE_UNREADABLE);
+  throw new Error(PICTURE_UNREADABLE);
+}
+
 const withFileScheme = (uri: string) =>
   Platform.OS === 'ios' && !uri.startsWith('file://') ? `file://${uri}` : uri;
 
-/** Up to `maxLength` photos in the order picked; large ones are re-encoded before delivery. */
+/**
+ * Up to `maxLength` photos in the order picked; large ones are re-encoded before delivery. A file
+ * that cannot be decoded (or re-encoded) is left out with a toast; when none is left the pick
+ * fails.
+ */
 export async function doMultipleImagePicker({
   maxLength = 9,
 }: { maxLength?: number } = {}): Promise<PictureRecord[]> {
   await requestCameraPhotoPermissionAsync();
   let removeToast = ui.loading(LOADING, 60000);
+  let pictures: PictureRecord[];
+  let refused = false;
   try {
     const { launchImageLibraryAsync } = await imagePicker();
     const assets = picked(
@@ -87,13 +107,21 @@ export async function doMultipleImagePicker({
     removeToast();
     removeToast = ui.loading(PROCESSING, 30000);
     const floor = Number(readConfig(userStore.config, 'defaultQuality'));
-    const pictures = await Promise.all(
-      assets.slice(0, maxLength).map((asset) => recompress(asPicture(asset), floor)),
+    const results = await Promise.all(
+      assets
+        .slice(0, maxLength)
+        .map((asset) =>
+          decoded(asset) ? recompress(asPicture(asset), floor).catch(() => undefined) : undefined,
+        ),
     );
-    return pictures.map((picture) => ({ ...picture, uri: withFileScheme(picture.uri) }));
+    pictures = results.filter((picture): picture is PictureRecord => picture !== undefined);
+    refused = pictures.length < results.length;
   } finally {
     removeToast();
   }
+  if (pictures.length === 0) refuseUnreadable();
+  if (refused) ui.toast(PICTURE_UNREADABLE);
+  return pictures.map((picture) => ({ ...picture, uri: withFileScheme(picture.uri) }));
 }
 
 const extensionOf = (uri: string) => {
@@ -181,6 +209,7 @@ export async function doCroppingImagePicker(): Promise<CroppedPicture> {
       quality: 0.99,
     }),
   );
+  if (!decoded(asset)) refuseUnreadable();
   const side = cropSide(asset.width, asset.height);
-  return doCroppingImage(asset.uri, { width: side, height: side });
+  return doCroppingImage(asset.uri, { width: side, height: side }).catch(refuseUnreadable);
 }

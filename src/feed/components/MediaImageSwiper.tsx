@@ -82,12 +82,17 @@ export class MediaImageSwiper extends Component<MediaImageSwiperProps, State> {
     if (active !== this.state.active) this.setState({ active });
   }
 
+  // The web has no momentum end: the page shown follows the offset as it is reported.
   handleScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.scrollX } } }], {
     useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => this.followPage(event),
   });
 
-  handlePageEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / this.width);
+  /** The page nearest the offset becomes the current one. */
+  followPage = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = event?.nativeEvent?.contentOffset?.x;
+    if (typeof x !== 'number' || !Number.isFinite(x)) return;
+    const index = Math.round(x / this.width);
     const last = this.props.images.length - 1;
     const currentIndex = Math.max(0, Math.min(index, last));
     if (currentIndex !== this.state.currentIndex) this.setState({ currentIndex });
@@ -195,7 +200,7 @@ export class MediaImageSwiper extends Component<MediaImageSwiperProps, State> {
             scrollEventThrottle={16}
             onScroll={this.handleScroll}
             onScrollBeginDrag={this.handleDragBegin}
-            onMomentumScrollEnd={this.handlePageEnd}
+            onMomentumScrollEnd={this.followPage}
           >
             {images.map((url, index) => this.renderPage(url, index, heights[index] ?? 0))}
           </Animated.ScrollView>

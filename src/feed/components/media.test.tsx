@@ -85,13 +85,19 @@ describe('page counter and dots', () => {
     expect(paginationDots(index, total)).toEqual({ count, active });
   });
 
-  it('counts pages as the pager settles, and shows no counter for one photo', () => {
+  it('counts pages as the pager scrolls and settles, and shows no counter for one photo', () => {
     const { rerender } = render(<MediaImageSwiper images={urls(5)} />);
-    expect(screen.getByTestId('MediaImageSwiper:counter')).toHaveTextContent('1/5');
-    fireEvent(screen.UNSAFE_getByProps({ pagingEnabled: true }), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 3 * V.window.width } },
-    });
-    expect(screen.getByTestId('MediaImageSwiper:counter')).toHaveTextContent('4/5');
+    const counter = () => screen.getByTestId('MediaImageSwiper:counter');
+    expect(counter()).toHaveTextContent('1/5');
+    const pager = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const at = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } });
+    // A scroll without a momentum end (the web's): the nearest page counts.
+    fireEvent.scroll(pager, at(0.4 * V.window.width));
+    expect(counter()).toHaveTextContent('1/5');
+    fireEvent.scroll(pager, at(1.6 * V.window.width));
+    expect(counter()).toHaveTextContent('3/5');
+    fireEvent(pager, 'momentumScrollEnd', at(3 * V.window.width));
+    expect(counter()).toHaveTextContent('4/5');
     expect(screen.getAllByTestId(/^ImagePagination:/)).toHaveLength(3);
     rerender(<MediaImageSwiper images={urls(1)} />);
     expect(screen.queryByTestId('MediaImageSwiper:counter')).toBeNull();
