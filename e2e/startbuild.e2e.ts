@@ -14,15 +14,11 @@ const PHOTOS = ['portrait-a.png', 'landscape.png'].map((name) =>
 );
 const COMMENT_PICTURE = path.join(__dirname, 'api', 'media', 'square.png');
 
-/**
- * Console errors of the page, such as a module served with the wrong type. Pictures the asset
- * host lacks (the fixture serves no static artwork there) are left to their own tests.
- */
+/** Console errors of the page, such as a module served with the wrong type or a missing picture. */
 function consoleErrors(page: Page): string[] {
   const seen: string[] = [];
   page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'error' && !text.startsWith('Failed to load resource')) seen.push(text);
+    if (message.type() === 'error') seen.push(`${message.text()} ${message.location().url}`);
   });
   return seen;
 }
@@ -37,13 +33,13 @@ async function openEditor(page: Page): Promise<Locator> {
   return title;
 }
 
-/** Waits until every picture under `scope` whose address starts with `prefix` has been drawn. */
-async function picturesDrawn(page: Page, scope: string, prefix: string, count: number) {
+/** Waits until `count` pictures under `scope` whose addresses match `address` have been drawn. */
+async function picturesDrawn(page: Page, scope: string, address: RegExp, count: number) {
   await page.waitForFunction(
     (wanted) => {
       const drawn = Array.from(document.querySelectorAll(`${wanted.scope} img`)).filter(
         (img) =>
-          (img as HTMLImageElement).currentSrc.startsWith(wanted.prefix) &&
+          new RegExp(wanted.address).test((img as HTMLImageElement).currentSrc) &&
           (img as HTMLImageElement).complete &&
           (img as HTMLImageElement).naturalWidth > 0,
       );
@@ -52,7 +48,7 @@ async function picturesDrawn(page: Page, scope: string, prefix: string, count: n
         wanted.count
       );
     },
-    { scope, prefix, count },
+    { scope, address: address.source, count },
     { timeout: 20000 },
   );
 }
@@ -78,9 +74,16 @@ it('a new user publishes a photo post with two pictures and comments on it with 
   await page.getByTestId('dress-add-publish').click();
   const detail = page.getByTestId('DressDetailContent');
   await detail.getByText('园子里的两张').waitFor({ timeout: 20000 });
-  const stored = `${session.origin}/oss/`;
+  // Uploads are filed by day in the store; the asset host's built-in artwork is under static/.
+  const stored = new RegExp(`^${session.origin}/oss/\\d{4}-\\d\\d-\\d\\d/`);
   expect(session.api.storage.objects.size).toBe(2);
   await picturesDrawn(page, '[data-testid="MediaImageSwiper"]', stored, 2);
+  await picturesDrawn(
+    page,
+    '[data-testid="notify-prompt"]',
+    new RegExp(`^${session.origin}/oss/static/`),
+    1,
+  );
   await page.getByTestId('notify-prompt-close').click();
   await page.getByTestId('notify-prompt').waitFor({ state: 'detached' });
 

@@ -1,7 +1,9 @@
 // Writes the pictures the fixture feed serves (e2e/api/media), with a small PNG encoder of our
-// own over node:zlib: soft two-colour gradients in the aspect ratios the feed cards handle; and
-// the clip of the video post: a short tone as 16-bit PCM, so that a player has sound to play.
-// Run again after changing the table: `node scripts/make-fixture-media.mjs`.
+// own over node:zlib: soft two-colour gradients in the aspect ratios the feed cards handle; the
+// built-in artwork the app asks of the asset host (e2e/api/media/static, served under the
+// fixture store's path), in the sizes it is drawn at; and the clip of the video post: a short
+// tone as 16-bit PCM, so that a player has sound to play.
+// Run again after changing a table: `node scripts/make-fixture-media.mjs`.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,6 +21,78 @@ const PICTURES = [
   ['landscape', 128, 96, [220, 200, 240], [110, 90, 160]],
   ['wide', 128, 72, [250, 200, 160], [150, 80, 90]],
   ['cover-video', 72, 128, [60, 60, 80], [200, 120, 140]],
+];
+
+const hex = (colour) => [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+
+/** The badge colours of the member levels 1 to 10, as the app's configuration has them. */
+const LEVEL_COLORS = [
+  ['#B0B0B0', '#838383'],
+  ['#878787', '#606060'],
+  ['#B4DB51', '#8FAF3E'],
+  ['#88F072', '#7ED66B'],
+  ['#6D88F4', '#4A67E5'],
+  ['#A477FF', '#7E49E8'],
+  ['#FFCAE5', '#DC619E'],
+  ['#F9AB4A', '#F29E34'],
+  ['#FF6D62', '#CE341E'],
+  ['#808080', '#262626'],
+].map((pair) => pair.map(hex));
+
+/** The onboarding guide's bubbles: each spot has its picture and its tip's. */
+const GUIDE_SPOTS = [
+  'createDressBtn',
+  'createDiscussBtn',
+  'feature',
+  'houseFeature',
+  'createDressJoin',
+  'IndexNewComing',
+  'IndexActivity',
+];
+
+const SOFT = [
+  [240, 236, 232],
+  [200, 190, 186],
+];
+
+/**
+ * Path under the asset host's `static/`, width, height, top colour, bottom colour. Every path the
+ * app names there for a picture; whatever the name's extension, the file is a PNG.
+ */
+const STATIC = [
+  ['app/new-coming/release-notice.png', 160, 151, [255, 230, 232], [234, 66, 73]],
+  ['app/new-coming/system-notice.png', 160, 151, [228, 236, 255], [96, 120, 200]],
+  ['app/guide/优质帖攻略1.png', 124, 210, [255, 244, 230], [230, 170, 120]],
+  ['app/guide/优质帖攻略2.png', 124, 281, [236, 246, 255], [120, 160, 220]],
+  ...GUIDE_SPOTS.flatMap((spot) => [
+    [`app/guide/${spot}.png`, 60, 60, [255, 255, 255], [234, 66, 73]],
+    [`app/guide/${spot}Tip.png`, 160, 60, [255, 255, 255], [220, 210, 230]],
+  ]),
+  ...LEVEL_COLORS.flatMap(([from, to], index) => [
+    [`app/level/level-${index + 1}.png`, 120, 120, from, to],
+    [`app/level/icon-${index + 1}.png`, 40, 40, from, to],
+    [`app/level/shadow-${index + 1}.png`, 54, 54, from, to],
+  ]),
+  ...[1, 2, 3, 4, 5, 6].map((n) => [
+    `app/user/background/${n}.png`,
+    150,
+    100,
+    [200 + n * 8, 220 - n * 10, 230],
+    [90 + n * 10, 80, 120 + n * 12],
+  ]),
+  ['app/activation/girl.jpg', 60, 60, [255, 214, 226], [230, 120, 150]],
+  ['app/activation/boy.jpg', 60, 60, [210, 228, 255], [100, 140, 220]],
+  ['app/activation/secret.png', 60, 60, ...SOFT],
+  ['app/activation/Lolita.jpg', 80, 100, [250, 220, 235], [180, 110, 150]],
+  ['app/activation/JK.jpg', 80, 100, [220, 230, 250], [70, 90, 140]],
+  ['app/activation/hanfu.jpg', 80, 100, [250, 236, 210], [170, 70, 60]],
+  ['app/activation/earthling.jpg', 80, 100, [214, 240, 226], [70, 140, 110]],
+  ['app/house/house-tip-bg.png', 170, 60, [255, 246, 226], [240, 200, 150]],
+  ['house/house-bg.png', 188, 120, [236, 230, 250], [140, 120, 190]],
+  ['app/v2/trade/Lark20201216-154215.png', 160, 100, [255, 240, 226], [234, 150, 90]],
+  ['app/certification/company.png', 30, 30, [120, 170, 255], [40, 90, 220]],
+  ['app/certification/person.png', 30, 30, [255, 200, 120], [240, 130, 40]],
+  ['app/shop/all.png', 60, 60, [255, 236, 238], [234, 66, 73]],
 ];
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -76,6 +150,13 @@ for (const [name, width, height, top, bottom] of PICTURES) {
   fs.writeFileSync(file, png(width, height, top, bottom));
   console.log(`${path.relative(process.cwd(), file)} ${fs.statSync(file).size} bytes`);
 }
+
+for (const [name, width, height, top, bottom] of STATIC) {
+  const file = path.join(OUT, 'static', ...name.split('/'));
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, png(width, height, top, bottom));
+}
+console.log(`${path.relative(process.cwd(), path.join(OUT, 'static'))}: ${STATIC.length} pictures`);
 
 /** A mono 16-bit PCM WAV of a sine tone that fades in and out. */
 function wav(seconds, hz, rate = 8000) {

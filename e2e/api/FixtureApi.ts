@@ -11,6 +11,9 @@ import { FixtureStorage, STORAGE_CORS_HEADERS, STORAGE_PATH } from './storage';
 export type { ReceivedRequest };
 
 const MEDIA_ROOT = path.join(__dirname, 'media');
+/** The built-in artwork the app asks of the asset host, which is the store's path. */
+const ARTWORK_PATH = `${STORAGE_PATH}/static/`;
+const ARTWORK_ROOT = path.join(MEDIA_ROOT, 'static');
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -89,6 +92,13 @@ export class FixtureApi {
       res.end();
       return;
     }
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      url.pathname.startsWith(ARTWORK_PATH) &&
+      this.serveArtwork(url.pathname.slice(ARTWORK_PATH.length), res)
+    ) {
+      return;
+    }
     if (url.pathname.startsWith(`${STORAGE_PATH}/`)) {
       this.storage.handle(req, res, url.pathname, await readBytes(req));
       return;
@@ -124,6 +134,25 @@ export class FixtureApi {
       'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
     });
     fs.createReadStream(file).pipe(res);
+  }
+
+  /**
+   * A picture drawn by scripts/make-fixture-media.mjs for a path under the asset host's `static/`;
+   * false when there is none, for the store to answer.
+   */
+  private serveArtwork(name: string, res: http.ServerResponse): boolean {
+    let file: string;
+    try {
+      file = path.resolve(ARTWORK_ROOT, decodeURIComponent(name));
+    } catch {
+      return false;
+    }
+    const inside = file.startsWith(ARTWORK_ROOT + path.sep);
+    if (!inside || !fs.statSync(file, { throwIfNoEntry: false })?.isFile()) return false;
+    // Every one is a PNG, whatever its name says.
+    res.writeHead(200, { ...corsHeaders(), 'Content-Type': 'image/png' });
+    fs.createReadStream(file).pipe(res);
+    return true;
   }
 
   private async answerApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {

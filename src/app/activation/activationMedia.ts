@@ -1,7 +1,10 @@
 // The pickers, the download and the upload load on first use: none of them belongs in the
 // first screen's bundle, and the native modules are missing where no native side exists.
 
-/** Opens the photo library with a square crop; undefined when the user cancels. */
+/**
+ * Opens the photo library with a square crop; undefined when the user cancels. A file that is no
+ * picture is refused with the pickers' toast, and the pick fails.
+ */
 export async function pickAvatar(): Promise<string | undefined> {
   const { launchImageLibraryAsync } = await import('expo-image-picker');
   const result = await launchImageLibraryAsync({
@@ -13,8 +16,9 @@ export async function pickAvatar(): Promise<string | undefined> {
   if (result.canceled) return undefined;
   const asset = result.assets?.[0];
   if (typeof asset?.uri !== 'string' || asset.uri === '') return undefined;
+  const { named, readablePicture } = await import('../../core/media');
+  readablePicture(asset);
   // A browser's picked file is a nameless blob: address; the name keeps the upload's extension.
-  const { named } = await import('../../core/media');
   return named(asset.uri, asset.fileName);
 }
 

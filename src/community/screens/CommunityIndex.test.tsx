@@ -4,6 +4,7 @@ import { configure, runInAction } from 'mobx';
 import { StatusBar } from 'react-native';
 
 import { emit, addListener } from '../../core/events';
+import type { BasePageProps } from '../../core/page';
 import { STORAGE_PREFIX } from '../../core/storage/Storage';
 import { Toast } from '../../kit/overlay';
 import { envelope, TestServer } from '../../testing/TestServer';
@@ -56,10 +57,12 @@ afterEach(() => {
 let pageCount = 0;
 
 /** The page as the stack opens it; resolves with the page and a way to close it. */
-function openPage(params: Record<string, unknown>) {
+function openPage(
+  params: Record<string, unknown>,
+  navigation: BasePageProps['navigation'] = { addListener: () => () => {} },
+) {
   pageCount += 1;
   let page: CommunityIndex | undefined;
-  const navigation = { addListener: () => () => {} };
   const view = render(
     <CommunityIndex
       ref={(instance: CommunityIndex | null) => {
@@ -340,6 +343,42 @@ describe('CommunityIndex status bar', () => {
       tabView.instance.scrollY.setValue(offset);
     });
     expect(change).toHaveBeenLastCalledWith(mode);
+  });
+
+  it('the error view has dark icons whenever the page is shown; the loaded page its own style', async () => {
+    const { settle } = holdDetail();
+    const styles: (string | null | undefined)[] = [];
+    jest.spyOn(StatusBar, 'setBarStyle').mockImplementation((style) => void styles.push(style));
+    const heard = { focus: [] as (() => void)[], blur: [] as (() => void)[] };
+    const navigation = {
+      addListener: (type: 'focus' | 'blur', callback: () => void) => {
+        heard[type].push(callback);
+        return () => {};
+      },
+    };
+    const show = (type: 'focus' | 'blur') => act(() => heard[type].forEach((call) => call()));
+    openPage({ id: 7, community: { id: 7 } }, navigation);
+    show('focus');
+    expect(styles.at(-1)).toBe('light-content');
+
+    await act(async () => settle().reject());
+    expect(styles.at(-1)).toBe('dark-content');
+    show('blur');
+    show('focus');
+    expect(styles.at(-1)).toBe('dark-content');
+
+    // A failure heard while another page is on top leaves the bar to that page.
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    show('blur');
+    const shown = styles.length;
+    await act(async () => settle().reject());
+    expect(styles).toHaveLength(shown);
+
+    show('focus');
+    fireEvent.press(screen.getByText(RETRY_TEXT));
+    await act(async () => settle().resolve());
+    expect(screen.queryByTestId('CommunityIndex:error')).toBeNull();
+    expect(styles.at(-1)).toBe('light-content');
   });
 
   it('gives the bar back its dark style when the page loses focus', () => {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Dimensions, StatusBar, StyleSheet, View } from 'react-native';
 
@@ -49,6 +50,7 @@ export class CommunityIndex extends BasePage<BasePageProps> {
   private popupTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set while this page's own level check may still answer with the level event. */
   private levelCheckPending = false;
+  private focused = false;
 
   constructor(props: BasePageProps) {
     super(props);
@@ -63,6 +65,13 @@ export class CommunityIndex extends BasePage<BasePageProps> {
   componentDidMount(): void {
     super.componentDidMount();
     this.addListener(`PopupUpgradeLevel:${this.communityStatusStore.id}`, this.handleUpgradeLevel);
+    const failed = reaction(
+      () => this.communityStatusStore.needsDetail,
+      () => {
+        if (this.focused) this.showStatusBar();
+      },
+    );
+    this.pushListener({ remove: failed });
     if (this.getPageParams().loaded === true) {
       this.scheduleGuide();
       return;
@@ -89,12 +98,20 @@ export class CommunityIndex extends BasePage<BasePageProps> {
   }
 
   onStart(): void {
-    const store = this.communityStatusStore;
-    store.changeStatusMode(store.mode);
+    this.focused = true;
+    this.showStatusBar();
   }
 
   onStop(): void {
+    this.focused = false;
     StatusBar.setBarStyle('dark-content');
+  }
+
+  /** The page's own style over its cover; the error view sits under a white header. */
+  private showStatusBar(): void {
+    const store = this.communityStatusStore;
+    if (store.needsDetail) StatusBar.setBarStyle('dark-content');
+    else store.changeStatusMode(store.mode);
   }
 
   private scheduleGuide(): void {

@@ -16,6 +16,7 @@ export {
   doCroppingImage,
   cropSide,
   named,
+  readablePicture,
   PICKER_CANCELLED,
   PICTURE_UNREADABLE,
   type CroppedPicture,

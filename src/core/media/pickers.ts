@@ -77,6 +77,12 @@ function refuseUnreadable(): never {
   throw new Error(PICTURE_UNREADABLE);
 }
 
+/** A picked picture as it was given, or, when it cannot be decoded, a toast and a failed pick. */
+export function readablePicture<T extends ImagePicker.ImagePickerAsset>(asset: T): T {
+  if (!decoded(asset)) refuseUnreadable();
+  return asset;
+}
+
 const withFileScheme = (uri: string) =>
   Platform.OS === 'ios' && !uri.startsWith('file://') ? `file://${uri}` : uri;
 
@@ -209,7 +215,7 @@ export async function doCroppingImagePicker(): Promise<CroppedPicture> {
       quality: 0.99,
     }),
   );
-  if (!decoded(asset)) refuseUnreadable();
+  readablePicture(asset);
   const side = cropSide(asset.width, asset.height);
   return doCroppingImage(asset.uri, { width: side, height: side }).catch(refuseUnreadable);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 import { StyleSheet, Text } from 'react-native';
 
-import { GlobalActions } from '../../core/actions';
+import { clearSession, GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
 import { DefaultConfig } from '../../core/config';
 import { addListener } from '../../core/events';
@@ -330,6 +330,30 @@ describe('saved input', () => {
     closeByMask();
     act(() => GlobalActions.replyComment(12, 'dress', comment, store));
     expect((await screen.findByPlaceholderText('回复：小花')).props.value).toBe('回复草稿');
+  });
+});
+
+describe('an input still open when the session ends', () => {
+  it('keeps nothing typed or picked afterwards for the next user', async () => {
+    const target = { target_type: 'dress', target_id: 12 };
+    renderWithHost();
+    await openBottom();
+    fireEvent.changeText(field(), '我的');
+    let deliver!: (picked: { uri: string }[]) => void;
+    pick.mockReturnValueOnce(new Promise((resolve) => (deliver = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: '图片' }));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+
+    await act(() => clearSession());
+    fireEvent.changeText(field(), '我的评论');
+    await act(async () => deliver([{ uri: 'file:///p/a.jpg' }]));
+    expect(pictures()).toHaveLength(1);
+    expect(CommentDraftCache.getCache(target)).toBeUndefined();
+
+    closeByMask();
+    await openBottom();
+    expect(field().props.value).toBe('');
+    expect(pictures()).toHaveLength(0);
   });
 });
 

@@ -129,6 +129,8 @@ class CommentInputView extends Component<CommentInputProps, State> {
   private sending: Promise<void> | null = null;
   private picking = false;
   private unmounted = false;
+  /** The session the input was opened in: what is typed after it ended is not kept. */
+  private readonly session = CommentDraftCache.session;
 
   constructor(props: CommentInputProps) {
     super(props);
@@ -147,7 +149,7 @@ class CommentInputView extends Component<CommentInputProps, State> {
   /** Every change of the text or the pictures is saved at once. */
   private update(patch: Partial<Draft>): void {
     this.draft = { ...this.draft, ...patch };
-    CommentDraftCache.setCache(this.props.data, this.draft);
+    CommentDraftCache.setCache(this.props.data, this.draft, this.session);
     if (!this.unmounted) this.setState(this.draft);
   }
 
@@ -256,7 +258,7 @@ class CommentInputView extends Component<CommentInputProps, State> {
       return;
     }
     this.update({ value: '', images: [] });
-    CommentDraftCache.setCache(data, {});
+    CommentDraftCache.setCache(data, {}, this.session);
     EventLogger.log('SendComment', {
       id: data.target_hash_id ?? data.target_id,
       category: data.target_type,

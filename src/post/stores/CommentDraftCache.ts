@@ -24,6 +24,11 @@ export interface CommentDraft {
  */
 export class CommentDraftCacheStore {
   cache = new Map<string, CommentDraft>();
+  /**
+   * Counts the sessions ended; an input opened before the end (still on screen after a 401)
+   * writes for its own session, and such a write is dropped.
+   */
+  session = 0;
 
   constructor() {
     makeObservable(this, { cache: observableShallow, setCache: actionBound, clear: actionBound });
@@ -41,7 +46,8 @@ export class CommentDraftCacheStore {
   }
 
   /** An empty record forgets the input. */
-  setCache(target: CommentDraftTarget, draft: CommentDraft): void {
+  setCache(target: CommentDraftTarget, draft: CommentDraft, session = this.session): void {
+    if (session !== this.session) return;
     this.cache.set(this.getKey(target), draft);
   }
 
@@ -51,6 +57,7 @@ export class CommentDraftCacheStore {
 
   clear(): void {
     this.cache.clear();
+    this.session += 1;
   }
 }
 
