@@ -166,7 +166,8 @@ function scrollRows(scroll) {
         count(run.posts),
         s.reached ? 'reached' : `NOT REACHED (drew up to post ${count(s.furthest)})`,
         mb(run.heap),
-        kb((run.heap - list.empty.heap) / run.posts),
+        // Short of the end, the list does not hold all of them.
+        s.reached ? kb((run.heap - list.empty.heap) / run.posts) : '—',
         count(run.nodes),
         `${s.longTasks}, ${(s.longTaskMs / 1000).toFixed(1)} s`,
         `${s.slowFrames} of ${s.frames}, longest ${Math.round(s.longestFrame)} ms`,
