@@ -2,6 +2,7 @@ import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
+import { withSeededPosts } from './seededPosts';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
@@ -111,7 +112,7 @@ export function createSeed(): Seed {
     version: { version: 2930, description: '', link: '' },
     float: null,
     unread: 0,
-    feed: withFocusPosts(createFeedSeed()),
+    feed: withSeededPosts(withFocusPosts(createFeedSeed())),
     hotEvents: createHotEvents(),
     comments: [
       {

@@ -122,7 +122,7 @@ function fanOut(runs: number) {
 }
 
 async function main() {
-  const runs = Number(process.env.BENCH_RUNS ?? 31);
+  const runs = 31;
   const append = await pageAppend(runs);
   const fan = fanOut(runs * 3);
   console.log(JSON.stringify({ append, fan }));
