@@ -10,6 +10,7 @@ import { EventLogger } from '../../core/analytics';
 import { addListener, emit, type EventName } from '../../core/events';
 import { Toast } from '../../kit/overlay/Toast';
 import { V } from '../../kit/theme';
+import { preload } from '../../testing/preload';
 import { DiscussionApi } from '../api/DiscussionApi';
 import { HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
 import { SignInButton } from '../components/SignInButton';
@@ -20,6 +21,12 @@ import { HOME_TABS, HomeTabs, homeTabIndex } from './HomeTabs';
 import { Recommend } from './Recommend';
 
 configure({ enforceActions: 'always' });
+
+// The followed and discussion tabs load on first show.
+preload(
+  () => import('../focus/Focus'),
+  () => import('../discussion/DiscussionTab'),
+);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,6 +13,7 @@ import { SlideUpModal } from '../../kit/modal';
 import { Toast } from '../../kit/overlay';
 import { ActionToasts } from '../../kit/toast';
 import { renderWithHost } from '../../testing/renderWithHost';
+import { preload } from '../../testing/preload';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { CommentDraftCache } from '../stores/CommentDraftCache';
 import { CommentStore } from '../stores/CommentStore';
@@ -30,6 +31,8 @@ const COMMENTS = '/lomix/v1/comments';
 const FRIENDS = '/lomix/v2/user/at/friend';
 const pick = doMultipleImagePicker as jest.Mock;
 
+// A reply opens the input through its port, which loads the post module on first use.
+preload(() => import('../../post'));
 beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(() => {
