@@ -15,5 +15,7 @@ module.exports = {
   // it: the largest React Native stand-ins load in src/testing/setupStandIns.ts, and a test file
   // loads what its cases reach lazily with src/testing/preload.ts.
   testTimeout: 15000,
+  // JEST_CACHE_DIR gives a run a transform cache of its own (.ci/run starts from an empty one).
+  ...(process.env.JEST_CACHE_DIR ? { cacheDirectory: process.env.JEST_CACHE_DIR } : {}),
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
 };
