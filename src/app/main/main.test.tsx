@@ -7,7 +7,9 @@ import { GlobalActions } from '../../core/actions';
 import { addListener, emit, Events } from '../../core/events';
 import { MAIN_TAB_NAMES, NavHelper, NavigationService } from '../../core/navigation';
 import { userStore } from '../../core/store';
+import { loadDiscovery } from '../../feed';
 import { fakeInstallAttribution } from '../../testing/fakeInstallAttribution';
+import { preload } from '../../testing/preload';
 import { withHost } from '../../testing/renderWithHost';
 import { MENU_REMOVE_DELAY } from './CreateMenuModal';
 import { DoubleTap } from './doubleTap';
@@ -16,6 +18,9 @@ import { Main } from './Main';
 import { BAR_FADE_MS } from './MainTabBar';
 import { MessageTabBadge } from './MessageTabBadge';
 import { TABS } from './tabs';
+
+// The Home tab draws the discovery feed, loaded on first use.
+preload(loadDiscovery);
 
 const useFakeTimers = () =>
   jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['setImmediate', 'clearImmediate'] });

@@ -18,6 +18,7 @@ import { Toast } from '../../kit/overlay/Toast';
 import { installBackHandler } from '../../testing/backPress';
 import { fakePushService } from '../../testing/fakePushService';
 import { FakeWebView, runInPage } from '../../testing/fakeWebView';
+import { preload } from '../../testing/preload';
 import { renderWithHost } from '../../testing/renderWithHost';
 import { CustomWebView } from './CustomWebView';
 import { WebShareSheet } from './WebShareSheet';
@@ -37,6 +38,9 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resol
 const PAGE = 'https://m.lomix.example/activity?id=3';
 const ORIGIN = 'https://m.lomix.example';
 const UNSUPPORTED = '当前版本不支持该操作, 请升级试试吧。';
+
+// checkNotify asks through the notification port, which loads its prompt on first use.
+preload(() => import('../../kit/notify'));
 
 let toast: jest.SpyInstance;
 let goBack: jest.SpyInstance;

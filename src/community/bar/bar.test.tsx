@@ -7,6 +7,7 @@ import { emit } from '../../core/events';
 import { NavigationService } from '../../core/navigation';
 import { userStore } from '../../core/store';
 import { Toast } from '../../kit/overlay';
+import { preload } from '../../testing/preload';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { CommunityHeader } from '../header/CommunityHeader';
 import { CommunityStatusStore } from '../stores/CommunityStatusStore';
@@ -18,6 +19,8 @@ configure({ enforceActions: 'observed' });
 const server = new TestServer();
 let nextId = 300;
 
+// The tab bar reads the main tabs through their port, which loads them on first use.
+preload(() => import('../../app/main'));
 beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(async () => {

@@ -104,7 +104,10 @@ describe('CommunityHeader', () => {
       expect(screen.getByText('是的')).toBeTruthy();
       expect(LEAVE_CONFIRM.description).toBe('确定离开该社区吗？');
       fireEvent.press(screen.getByText('我再想想'));
-      await waitFor(() => expect(screen.queryByText(LEAVE_CONFIRM.description)).toBeNull());
+      // Not toBeNull: each failed try would print the text's whole fiber, which takes a while.
+      await waitFor(() =>
+        expect(screen.queryByText(LEAVE_CONFIRM.description)).not.toBeOnTheScreen(),
+      );
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(server.received.filter((r) => r.method === 'POST')).toEqual([]);
       expect(store.community.joined_status).toBe(true);

@@ -7,6 +7,7 @@ import { emit, addListener } from '../../core/events';
 import type { BasePageProps } from '../../core/page';
 import { STORAGE_PREFIX } from '../../core/storage/Storage';
 import { Toast } from '../../kit/overlay';
+import { preload } from '../../testing/preload';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { AchievementPopup } from '../bar/AchievementPopup';
 import { COMMUNITY_SORTS } from '../index/CommunityHeaderTabBar';
@@ -33,6 +34,8 @@ const community = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+// The screen reads the main tabs through their port, which loads them on first use.
+preload(() => import('../../app/main'));
 beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(async () => {

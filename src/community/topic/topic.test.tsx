@@ -7,6 +7,7 @@ import type { TopicInfo } from '../../core/records';
 import { AnimateModal } from '../../kit/modal';
 import { Toast } from '../../kit/overlay';
 import { fakeShareSdk } from '../../testing/fakeShareSdk';
+import { preload } from '../../testing/preload';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { Topic } from './Topic';
 import { TopicDynamicListStore } from './TopicDynamicListStore';
@@ -69,6 +70,8 @@ const ids = (store: TopicDynamicListStore) => store.data.map((row) => row.id);
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 let toast: jest.SpyInstance;
+// The topic's posts are drawn through the row port, which loads the feed module on first use.
+preload(() => import('../../feed'));
 beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { DefaultConfig } from '../config';
 import { userStore } from '../store';
 import { ui } from '../ui';
+import { preload } from '../../testing/preload';
 import { CAMERA_PHOTO_REFUSED } from './permissions';
 import {
   doCroppingImagePicker,
@@ -60,6 +61,9 @@ const asset = (uri: string, fileSize: number, width = 640, height = 480) => ({
   height,
   mimeType: 'image/jpeg',
 });
+
+// A large picture is re-encoded with the file module, loaded on first use.
+preload(() => import('expo-file-system'));
 
 let toasts: string[];
 let shown: Set<string>;

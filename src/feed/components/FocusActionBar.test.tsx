@@ -5,6 +5,7 @@ import { addListener } from '../../core/events';
 
 import { Toast } from '../../kit/overlay';
 import { renderWithHost } from '../../testing/renderWithHost';
+import { preload } from '../../testing/preload';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { FocusActionBar } from './FocusActionBar';
 import { COMMENT_BOX_TEXT } from './FocusActionRow';
@@ -14,6 +15,8 @@ configure({ enforceActions: 'observed' });
 const server = new TestServer();
 const COMMENTS = '/lomix/v1/comments';
 
+// The comment thread opens through its port, which loads the post module on first use.
+preload(() => import('../../post'));
 beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(() => {
@@ -43,8 +46,8 @@ describe('FocusActionBar', () => {
     });
     renderWithHost(<FocusActionBar dynamic={dynamic} />);
     fireEvent.press(screen.getByText(COMMENT_BOX_TEXT));
-    // Through the comment thread's port, the post screens' sheet, whose code loads on first use.
-    expect(await screen.findByText('全部讨论', {}, { timeout: 10000 })).toBeOnTheScreen();
+    // Through the comment thread's port, the post screens' sheet.
+    expect(await screen.findByText('全部讨论')).toBeOnTheScreen();
     expect(await screen.findByText('c1')).toBeOnTheScreen();
   });
 

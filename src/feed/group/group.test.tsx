@@ -226,7 +226,8 @@ describe('ActivityItem shield', () => {
     expect(await screen.findByText('是否继续？', {}, WAIT)).toBeTruthy();
     expect(server.received).toHaveLength(0);
     fireEvent.press(screen.getByText('确定'));
-    await waitFor(() => expect(screen.queryByTestId('ActivityItem:7')).toBeNull(), WAIT);
+    // Not toBeNull: each failed try would print the row's whole fiber, which takes half a second.
+    await waitFor(() => expect(screen.queryByTestId('ActivityItem:7')).not.toBeOnTheScreen(), WAIT);
     expect(server.received.map((r) => [r.path, r.body])).toEqual([
       [`${V1}/block`, { target_id: 7, target_type: 'ad' }],
     ]);

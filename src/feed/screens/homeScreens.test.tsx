@@ -10,6 +10,7 @@ import { EventLogger } from '../../core/analytics';
 import { addListener, emit, type EventName } from '../../core/events';
 import { Toast } from '../../kit/overlay/Toast';
 import { V } from '../../kit/theme';
+import { preload } from '../../testing/preload';
 import { DiscussionApi } from '../api/DiscussionApi';
 import { HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
 import { SignInButton } from '../components/SignInButton';
@@ -21,6 +22,12 @@ import { Recommend } from './Recommend';
 import { waitOutRepeatPress } from '../../testing/repeatPress';
 
 configure({ enforceActions: 'always' });
+
+// The followed and discussion tabs load on first show.
+preload(
+  () => import('../focus/Focus'),
+  () => import('../discussion/DiscussionTab'),
+);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,6 +13,7 @@ import { SlideUpModal } from '../../kit/modal';
 import { Toast } from '../../kit/overlay';
 import { ActionToasts } from '../../kit/toast';
 import { renderWithHost } from '../../testing/renderWithHost';
+import { preload } from '../../testing/preload';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { CommentDraftCache } from '../stores/CommentDraftCache';
 import { CommentStore } from '../stores/CommentStore';
@@ -30,6 +31,8 @@ const COMMENTS = '/lomix/v1/comments';
 const FRIENDS = '/lomix/v2/user/at/friend';
 const pick = doMultipleImagePicker as jest.Mock;
 
+// A reply opens the input through its port, which loads the post module on first use.
+preload(() => import('../../post'));
 beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(() => {
@@ -72,6 +75,9 @@ const closeByMask = () => act(() => screen.UNSAFE_getByType(Popup).props.onHide(
 const panelHeight = () =>
   StyleSheet.flatten(screen.getByTestId('AtFriendPanel').props.style).height;
 const pictures = () => screen.queryAllByRole('button', { name: '删除图片' });
+// A waitFor compares the count: each failed try of toHaveLength on the elements prints their whole
+// fibers, over half a second for two, and that alone can use up the wait.
+const pictureCount = () => pictures().length;
 
 describe('sending', () => {
   it.each([
@@ -100,7 +106,7 @@ describe('sending', () => {
     await openBottom(store, onSubmit);
     pick.mockResolvedValueOnce([{ uri: 'file:///p/a.jpg' }]);
     fireEvent.press(screen.getByRole('button', { name: '图片' }));
-    await waitFor(() => expect(pictures()).toHaveLength(1));
+    await waitFor(() => expect(pictureCount()).toBe(1));
     fireEvent.changeText(field(), '好看');
 
     server.on('POST', COMMENTS, { ...answered({ id: 77, content: '好看' }), delay: 100 });
@@ -208,7 +214,7 @@ describe('pictures', () => {
       Array.from({ length: offered }, (_, i) => ({ uri: `file:///q/${i}.jpg` })),
     );
     fireEvent.press(screen.getByRole('button', { name: '图片' }));
-    await waitFor(() => expect(pictures()).toHaveLength(3));
+    await waitFor(() => expect(pictureCount()).toBe(3));
     expect(pick).toHaveBeenCalledWith({ maxLength: offered });
   });
 

@@ -5,8 +5,10 @@ import { configure } from 'mobx';
 import { GlobalActions } from '../../core/actions';
 import { STORAGE_PREFIX } from '../../core/storage/Storage';
 import { OssUpload } from '../../core/upload';
+import { loadGestureKit } from '../../kit/gesture';
 import { Toast } from '../../kit/overlay';
 import { ActionToasts } from '../../kit/toast';
+import { preload } from '../../testing/preload';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { DressAdd, emptyBubbleText, SUBMIT_TOASTS } from './DressAdd';
 import { DressAddStore } from './DressAddStore';
@@ -17,6 +19,9 @@ import { EventLogger } from '../../core/analytics';
 configure({ enforceActions: 'observed' });
 
 const server = new TestServer();
+
+// The picture grid draws with the gesture kit, loaded on first use.
+preload(loadGestureKit);
 
 beforeAll(() => server.use());
 afterAll(() => server.stop());

@@ -7,8 +7,10 @@ import { DefaultConfig } from '../../core/config';
 import { doMultipleImagePicker, doMultipleVideoPicker } from '../../core/media';
 import { NavHelper } from '../../core/navigation';
 import { userStore } from '../../core/store';
+import { loadGestureKit } from '../../kit/gesture';
 import { ActionSheet } from '../../kit/sheet';
 import { dragTile, sortableGrids } from '../../testing/fakeSortables';
+import { preload } from '../../testing/preload';
 import { DressAddEditor, insertAt } from './DressAddEditor';
 import { DressAddStore } from './DressAddStore';
 import type { MediaRecord } from './images/mediaRecord';
@@ -21,6 +23,9 @@ jest.mock('../../core/media', () => ({
 }));
 
 configure({ enforceActions: 'observed' });
+
+// The picture grid draws with the gesture kit, loaded on first use.
+preload(loadGestureKit);
 
 const photo = (n: number): MediaRecord => ({ uri: `file:///p${n}.jpg`, width: 100, height: 100 });
 const VIDEO = { uri: 'file:///v.mp4', mime: 'video/mp4', width: 720, height: 1280 };
