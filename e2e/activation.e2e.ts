@@ -56,11 +56,26 @@ it('a new number passes the three onboarding steps and lands on the main tabs', 
   await profile.getByTestId('activation-gender').click();
   await page.getByText('女', { exact: true }).click();
   await profile.getByText('女', { exact: true }).waitFor();
+  // The left edge of the next step in every frame that shows some of it, from the press on.
+  await page.evaluate(
+    `(() => {
+      const lefts = (window.__stepLefts = []);
+      const frame = () => {
+        const step = document.querySelector('[data-testid="activation-communities"]');
+        const box = step && step.getBoundingClientRect();
+        if (box && box.left < innerWidth && box.right > 0) lefts.push(box.left);
+        if (lefts.length < 30) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`,
+  );
   await profile.getByTestId('activation-submit').click();
 
-  // Communities: two of the three recommended.
+  // Communities: two of the three recommended. The step is in place from its first frame.
   const communities = page.getByTestId('activation-communities');
   await communities.getByTestId('activation-community-301').waitFor();
+  await page.waitForFunction('window.__stepLefts.length >= 30');
+  expect([...new Set((await page.evaluate('window.__stepLefts')) as number[])]).toEqual([0]);
   await communities.getByTestId('activation-community-301').click();
   await communities.getByTestId('activation-community-303').click();
   await communities.getByTestId('activation-community-selected').nth(1).waitFor();

@@ -56,13 +56,12 @@ it('a photo post opens with its card at once, then the detail with carousel, tag
   await content.getByText('JK返图 1').waitFor();
   await page.getByTestId('MediaImageSwiper').waitFor();
   expect(session.api.requestsTo('/v1/dress/501')).toHaveLength(1);
-  expect(session.api.requestsTo('/v2/community/online/info')).toHaveLength(0);
-  await page.screenshot({ path: '/tmp/detail-tmp/postdetail-cached.png' });
-  release();
-  // The post is in community 2: its online users are asked for once the detail has loaded.
+  // The card names community 2: its online users are asked for with the post, not after it.
   await until(page, 'the online users of community 2', () =>
     session.api.requestsTo('/v2/community/online/info').some((r) => r.query.community_id === '2'),
   );
+  await page.screenshot({ path: '/tmp/detail-tmp/postdetail-cached.png' });
+  release();
 
   // The loaded detail: four pictures in the carousel, the photo tags of the first one.
   await page.getByTestId('MediaImageSwiper').waitFor();
@@ -91,6 +90,49 @@ it('a photo post opens with its card at once, then the detail with carousel, tag
   await page.getByTestId('placeholder-User-back').click();
   await page.getByTestId('placeholder-User').waitFor({ state: 'detached' });
   await body.getByText('#JK#').waitFor();
+});
+
+it('a card opens its post from code fetched while the feed was idle, drawn before the detail answers, with the comments and online users asked for meanwhile', async () => {
+  const page = await loggedIn();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.getByTestId('DynamicWaterfallItem:501').waitFor({ timeout: 20000 });
+  // The post screens' code comes in the feed's first idle moment, unasked.
+  await until(page, "the post screens' code", () => scripts.length > 0, 20000);
+  for (let seen = -1; seen !== scripts.length;) {
+    seen = scripts.length;
+    await page.waitForTimeout(500);
+  }
+  scripts.length = 0;
+
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/lomix/v1/dress/501?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('DynamicWaterfallItem:501').click();
+  const content = page.getByTestId('DressDetailContent');
+  await content.getByText('JK返图 1').waitFor({ timeout: 5000 });
+  await content.getByTestId('MediaImageSwiper').waitFor();
+  expect(await content.locator('img').count()).toBeGreaterThan(0);
+  expect(scripts).toEqual([]);
+  await until(page, 'the comments and the online users', () =>
+    ['/v1/comments', '/v2/community/online/info'].every(
+      (path) => session.api.requestsTo(path).length > 0,
+    ),
+  );
+  expect(session.api.requestsTo('/v1/dress/501')).toHaveLength(0);
+
+  release();
+  await page.getByTestId('DressDetail:body').getByText('#JK#').waitFor({ timeout: 10000 });
+  await page.getByText('樱花制服社 · 夏季水手服').waitFor();
+  expect(session.api.requestsTo('/v1/dress/501')).toHaveLength(1);
+  expect(session.api.requestsTo('/v1/comments')).toHaveLength(1);
+  expect(session.api.requestsTo('/v2/community/online/info')).toHaveLength(1);
+  await page.unroute('**/lomix/v1/dress/501?*');
 });
 
 it('a video post plays inline with sound, the volume button mutes it, going back stops it', async () => {

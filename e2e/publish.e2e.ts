@@ -200,3 +200,36 @@ it('a user writes a post with a topic, a friend, two tagged photos and a communi
     session.api.requestsTo('/v1/community/dynamics').filter((r) => r.method === 'POST'),
   ).toHaveLength(1);
 });
+
+it('the publish menu comes to rest at once without a bounce, and 发帖子 opens the editor', async () => {
+  const page = await session.open();
+  await logInBySms(page, MOBILE);
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
+  // Every frame's top of the 发帖子 entry from the moment the menu is drawn.
+  await page.evaluate(
+    `(() => {
+      const tops = (window.__menuTops = []);
+      const start = performance.now();
+      const frame = () => {
+        const entry = document.querySelector('[data-testid="create-menu-dynamics"]');
+        if (entry) tops.push([performance.now() - start, entry.getBoundingClientRect().top]);
+        else tops.length = 0;
+        if (performance.now() - start < 20000 && tops.length < 150) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`,
+  );
+  await page.getByTestId('tab-Plus').click();
+  await page.waitForFunction('window.__menuTops.length >= 150', undefined, { timeout: 20000 });
+  const tops = (await page.evaluate('window.__menuTops')) as [number, number][];
+  const rest = tops[tops.length - 1]![1];
+  const appeared = tops[0]![0];
+  const settled = tops.find(([, top], i) => tops.slice(i).every(([, t]) => t === rest))![0];
+  // The entries rise from below and stop: none passes its place, none is still moving late.
+  expect(Math.min(...tops.map(([, top]) => top))).toBeGreaterThan(rest - 2);
+  expect(settled - appeared).toBeLessThan(1500);
+
+  await page.getByTestId('create-menu').getByText('发帖子').click();
+  await page.getByPlaceholder('填写标题更容易上首页').waitFor({ timeout: 15000 });
+  await page.getByTestId('create-menu').waitFor({ state: 'detached' });
+});

@@ -10,7 +10,7 @@ import { AnalyticsTracker, AnalyticsUtil } from '../core/analytics';
 import { initToken } from '../core/http';
 import { handleWakeup } from '../core/links';
 import { AppRootView } from './AppRootView';
-import { NavigationRoot, NavigationService } from './navigation';
+import { NavigationRoot, NavigationService, ROUTES } from './navigation';
 import { GlobalFloat } from './popup';
 import { applicationContextInit, handleOpenURL, parseLinkURL, installPorts } from './startup';
 import { initOSS } from '../core/upload';
@@ -18,6 +18,10 @@ import { userStore } from '../core/store';
 
 // On loading the root, before any request, link or screen can reach a port.
 installPorts();
+// A screen that loads lazily can be fetched ahead; a failed fetch is tried again when it opens.
+NavigationService.preload = (name) => {
+  void (ROUTES[name].screen as { preload?: () => Promise<void> }).preload?.();
+};
 
 /** Delays after the cached session is read (T0). */
 export const USER_SYNC_DELAY = 100;

@@ -76,6 +76,8 @@ class ActivationScreen extends BasePage<BasePageProps, State> {
             components={ACTIVATION_STEPS}
             lazy
             swipeEnabled={false}
+            // The next step replaces the last at once: a slide keeps the user waiting for it.
+            animationEnabled={false}
             tabBarComponent={noTabBar}
             screenProps={{ communityStore: this.store }}
           />

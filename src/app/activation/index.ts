@@ -1,5 +1,4 @@
 // Only the loader and what costs nothing: the screens load with the route (see LazyActivation).
 export { Activation } from './LazyActivation';
-export { changeActivationStep } from './changeActivationStep';
 export type { ActivationRow, ActivationStoreOptions, GenderEntry } from './ActivationStore';
 export type { RecommendUserRow } from './RecommendFollowStore';

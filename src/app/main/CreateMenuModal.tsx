@@ -14,6 +14,18 @@ const { getPixel } = PixelUtil;
 const OPEN = 300;
 /** After the close begins, the menu leaves the overlay. */
 export const MENU_REMOVE_DELAY = 200;
+/**
+ * A stiff spring with hardly any bounce: the entries come to rest in about 300 ms (the platform's
+ * default spring keeps them moving for over a second, and an entry pressed meanwhile waits for
+ * nothing but looks unsettled), and the closing menu has faded by the time it is removed.
+ */
+const SPRING = {
+  tension: 500,
+  friction: 44,
+  restDisplacementThreshold: 0.5,
+  restSpeedThreshold: 10,
+  useNativeDriver: false,
+} as const;
 
 interface MenuEntry {
   moduleKey: 'dynamics' | 'story' | 'transaction';
@@ -73,7 +85,6 @@ export class CreateMenuModal extends Component<CreateMenuModalProps> {
   readonly value = new Animated.Value(0);
   private closing = false;
   private removeTimer: ReturnType<typeof setTimeout> | undefined;
-  private afterClose: (() => void) | undefined;
 
   componentDidMount(): void {
     this.springTo(OPEN);
@@ -85,20 +96,22 @@ export class CreateMenuModal extends Component<CreateMenuModalProps> {
   }
 
   private springTo(toValue: number): void {
-    Animated.spring(this.value, { toValue, useNativeDriver: false }).start();
+    Animated.spring(this.value, { ...SPRING, toValue }).start();
   }
 
-  /** Closes once; `then` runs when the menu has left the overlay. */
+  /**
+   * Closes once; `then` runs as the close begins, so that the screen it opens is drawn under the
+   * fading menu instead of after it has gone.
+   */
   close = (then?: () => void): void => {
     if (this.closing) return;
     this.closing = true;
-    this.afterClose = then;
     this.springTo(0);
     this.removeTimer = setTimeout(() => {
       this.removeTimer = undefined;
       this.props.onRemove();
-      this.afterClose?.();
     }, MENU_REMOVE_DELAY);
+    then?.();
   };
 
   private handleBackground = (): void => this.close();

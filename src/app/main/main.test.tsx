@@ -201,7 +201,7 @@ describe('Main', () => {
     expect(screen.getByTestId('tab-Message')).toHaveTextContent(/12/);
   });
 
-  it('opens the publish menu from Plus; 发帖子 closes it, then goes through the gate', async () => {
+  it('opens the publish menu from Plus; 发帖子 goes through the gate as the menu begins to close', async () => {
     const createDynamic = jest.spyOn(NavHelper, 'createDynamic').mockImplementation(() => {});
     await renderMain();
     fireEvent.press(screen.getByTestId('tab-Plus'));
@@ -209,12 +209,14 @@ describe('Main', () => {
     expect(screen.getByText('发瞬间')).toBeTruthy();
     expect(screen.getByText('发闲置')).toBeTruthy();
     fireEvent.press(screen.getByText('发帖子'));
+    // After the entry's pressed look: the editor is drawn under the fading menu.
     await wait(100);
-    expect(createDynamic).not.toHaveBeenCalled();
+    expect(createDynamic).toHaveBeenCalledTimes(1);
+    expect(createDynamic).toHaveBeenCalledWith();
+    expect(screen.getByTestId('create-menu')).toBeTruthy();
     await wait(MENU_REMOVE_DELAY);
     expect(screen.queryByTestId('create-menu')).toBeNull();
     expect(createDynamic).toHaveBeenCalledTimes(1);
-    expect(createDynamic).toHaveBeenCalledWith();
   });
 
   it('closes the publish menu on a tap beside its entries, without running any', async () => {

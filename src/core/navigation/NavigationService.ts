@@ -8,7 +8,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { ParamsOf, RouteName } from './routes';
+import type { ParamsOf, RouteName, StackRouteName } from './routes';
 
 export type NavigationParams = Record<string, any>;
 
@@ -236,4 +236,11 @@ export const NavigationService = {
   getCurrentPage,
   getCurrentPageName,
   getFromPage,
+  /**
+   * Fetches the code of a route's screen ahead of its first opening, so that it then draws at
+   * once; where the code is at hand (device builds carry it in the bundle) this costs nothing.
+   * `app` puts the route table's way in place at start-up; until then (and in tests) a screen's
+   * code comes when its route opens.
+   */
+  preload(_name: StackRouteName): void {},
 };

@@ -22,6 +22,7 @@ import { HotComment } from './HotComment';
 import { HotIcon } from './icons';
 import { videoSizeOf } from './mediaSize';
 import { RelativeTime } from './RelativeTime';
+import { prefetchPostScreens } from './prefetchPostScreens';
 
 const { getPixel } = PixelUtil;
 
@@ -48,6 +49,7 @@ class Card extends ListenerComponent<DynamicCardProps> {
   readonly grid = createRef<ImageGrid>();
 
   componentDidMount(): void {
+    prefetchPostScreens();
     // Checked once: on any connection but Wi-Fi the video never starts by itself.
     NetworkUtil.isWifi().then(
       () => {
@@ -105,6 +107,8 @@ class Card extends ListenerComponent<DynamicCardProps> {
         type="scale"
         value={0.96}
         testID={`DynamicCard:${String(dynamic.id)}`}
+        // The post opens at once, over the card: its pressed look would not be seen anyway.
+        time={0}
         onPress={this.openDetail}
         containerStyle={styles.outer}
         style={styles.card}

@@ -12,6 +12,7 @@ import { LikeButton } from '../../kit/interaction';
 import { PixelUtil } from '../../kit/theme';
 import { UserNameLine } from '../../kit/text';
 import { HotIcon } from './icons';
+import { prefetchPostScreens } from './prefetchPostScreens';
 
 const { getPixel } = PixelUtil;
 
@@ -72,6 +73,10 @@ class DynamicWaterfallItemView extends Component<DynamicWaterfallItemProps> {
     );
   }
 
+  componentDidMount(): void {
+    prefetchPostScreens();
+  }
+
   private handlePress = () => {
     const { dynamic } = this.props;
     if (dynamic.id !== undefined) NavHelper.distribute(dynamic as Dynamic);
@@ -106,6 +111,8 @@ class DynamicWaterfallItemView extends Component<DynamicWaterfallItemProps> {
     return (
       <PressableView
         type="fade"
+        // The post opens at once, over the card: its pressed look would not be seen anyway.
+        time={0}
         onPress={this.handlePress}
         containerStyle={styles.card}
         testID={`DynamicWaterfallItem:${String(dynamic.id)}`}

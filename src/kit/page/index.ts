@@ -13,4 +13,4 @@ export {
 } from './LoadErrorView';
 export { Page, type PageProps, type PageStatus } from './Page';
 export { PageLoading } from './PageLoading';
-export { reloadableLazy, type ReloadableLazyOptions } from './reloadableLazy';
+export { reloadableLazy, type ReloadableLazyOptions, type ReloadablePart } from './reloadableLazy';

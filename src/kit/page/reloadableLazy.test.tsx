@@ -135,3 +135,35 @@ it('places drawn together share one load; one drawn after a failure asks again b
     'hello third',
   ]);
 });
+
+describe('preload', () => {
+  it('loads the code before the part is drawn, which then draws it at once without the fallback', async () => {
+    const { load, calls } = controlledLoader();
+    const Part = reloadableLazy(load, { fallback: <Fallback /> });
+    const preloaded = Part.preload();
+    void Part.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => calls[0].resolve(Greeting));
+    await preloaded;
+
+    render(<Part name="Ada" />);
+    expect(screen.getByTestId('part')).toHaveTextContent('hello Ada');
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a part drawn while the preload runs shares it; a failed preload is tried again', async () => {
+    const { load, calls } = controlledLoader();
+    const Part = reloadableLazy(load, { fallback: <Fallback /> });
+    void Part.preload();
+    await act(async () => calls[0].reject(offline()));
+    void Part.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    render(<Part name="Ada" />);
+    expect(screen.getByTestId('fallback')).toBeTruthy();
+    await act(async () => calls[1].resolve(Greeting));
+    expect(screen.getByTestId('part')).toHaveTextContent('hello Ada');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

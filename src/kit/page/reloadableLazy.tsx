@@ -1,11 +1,9 @@
 import {
   type ComponentType,
-  lazy,
-  type LazyExoticComponent,
-  type ReactElement,
   type ReactNode,
   Suspense,
   useCallback,
+  useEffect,
   useState,
 } from 'react';
 
@@ -18,62 +16,76 @@ export interface ReloadableLazyOptions {
   renderFailed?: (reload: () => void) => ReactNode;
 }
 
-interface PartProps<P> {
-  partProps: P;
-  reload: () => void;
-}
+/** A part drawn once its code is in. */
+export type ReloadablePart<P> = ((props: P) => ReactNode) & {
+  /**
+   * Starts loading the code before the part is first drawn, so that it then draws at once; a
+   * load that runs or has succeeded is reused, one that failed is tried again.
+   */
+  preload(): Promise<void>;
+};
 
 interface Attempt<P> {
-  Part: LazyExoticComponent<ComponentType<PartProps<P>>>;
-  failed: boolean;
+  /** Settles when the load has ended, whatever its outcome. */
+  settled: Promise<void>;
+  /** The code once loaded; null when it could not be loaded. */
+  Loaded?: ComponentType<P> | null;
 }
 
 const renderLoadError = (reload: () => void) => <LoadErrorView onReload={reload} />;
 
 /**
- * A part of the app whose code loads when it is first drawn. A failed load (no network) shows
- * an error view in the part's own place, whose button loads it again: `React.lazy` keeps its
- * first outcome for good, so each new try is a fresh lazy component. Every place the part is
- * drawn shares one try while it runs or once it has succeeded.
+ * A part of the app whose code loads when it is first drawn or preloaded. A failed load (no
+ * network) shows an error view in the part's own place, whose button loads it again. Every place
+ * the part is drawn shares one try while it runs or once it has succeeded.
+ *
+ * Loaded code is drawn in the same render as the rest of the screen, and the end of a load draws
+ * it as an ordinary update: a suspended lazy component would be retried at the lowest priority,
+ * and while an animation updates every frame that retry can wait for seconds.
  */
 export function reloadableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { fallback, renderFailed = renderLoadError }: ReloadableLazyOptions,
-): (props: P) => ReactElement {
+): ReloadablePart<P> {
   let latest: Attempt<P> | undefined;
 
   const start = (): Attempt<P> => {
-    const attempt: Attempt<P> = {
-      failed: false,
-      Part: lazy(() =>
-        load().then(
-          (Loaded) => ({ default: ({ partProps }: PartProps<P>) => <Loaded {...partProps} /> }),
-          (error: unknown) => {
-            attempt.failed = true;
-            console.warn('[reloadableLazy] code not loaded', error);
-            return { default: ({ reload }: PartProps<P>) => renderFailed(reload) };
-          },
-        ),
-      ),
-    };
+    const attempt = {} as Attempt<P>;
+    attempt.settled = load().then(
+      (Loaded) => {
+        attempt.Loaded = Loaded;
+      },
+      (error: unknown) => {
+        attempt.Loaded = null;
+        console.warn('[reloadableLazy] code not loaded', error);
+      },
+    );
     return attempt;
   };
 
   // Also a part opened afresh after a failure asks again rather than showing the old failure.
   const current = (): Attempt<P> => {
-    if (!latest || latest.failed) latest = start();
+    if (!latest || latest.Loaded === null) latest = start();
     return latest;
   };
 
   function ReloadablePart(props: P) {
     const [attempt, setAttempt] = useState(current);
+    const [, redraw] = useState(0);
+    useEffect(() => {
+      // Drawing a part that has gone meanwhile does nothing.
+      if (attempt.Loaded === undefined) void attempt.settled.then(() => redraw((n) => n + 1));
+    }, [attempt]);
     const reload = useCallback(() => setAttempt(current), []);
-    const { Part } = attempt;
+    const { Loaded } = attempt;
+    if (!Loaded) return Loaded === null ? renderFailed(reload) : fallback;
+    // The loaded part may itself wait for code of its own.
     return (
       <Suspense fallback={fallback}>
-        <Part partProps={props} reload={reload} />
+        <Loaded {...props} />
       </Suspense>
     );
   }
+  ReloadablePart.preload = (): Promise<void> => current().settled;
   return ReloadablePart;
 }

@@ -31,6 +31,8 @@ export interface TabNavigatorProps {
   /** Given to every tab's component; an entry's own `props` win over these. */
   screenProps?: Record<string, unknown>;
   swipeEnabled?: boolean;
+  /** false: `navigate` shows the tab at once instead of sliding to it. */
+  animationEnabled?: boolean;
   onNavigationStateChange?: (state: NavigationState | undefined) => void;
 }
 
@@ -75,6 +77,7 @@ export class TabNavigator extends Component<TabNavigatorProps> {
       tabBarComponent,
       screenProps,
       swipeEnabled = true,
+      animationEnabled = true,
     } = this.props;
     const { Tab } = this;
     return (
@@ -87,7 +90,7 @@ export class TabNavigator extends Component<TabNavigatorProps> {
           <Tab.Navigator
             initialRouteName={components[initIndex]?.key}
             tabBar={tabBarComponent}
-            screenOptions={{ lazy, swipeEnabled }}
+            screenOptions={{ lazy, swipeEnabled, animationEnabled }}
           >
             {components.map(({ key, component: Screen, props }) => (
               <Tab.Screen key={`Tab.Navigator:Tab:${key}`} name={key}>

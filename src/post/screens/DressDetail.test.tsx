@@ -157,6 +157,62 @@ describe('post detail loading', () => {
   });
 });
 
+/** Polls the test server until `check` holds; loopback answers come within milliseconds. */
+async function until(what: string, check: () => boolean) {
+  for (const end = Date.now() + 10000; !check();) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await flush();
+  }
+}
+
+const COMMENTS = '/lomix/v1/comments';
+const sent = (path: string) => server.received.filter((r) => r.path === path);
+const onlineOf = () => sent(ONLINE).map((r) => r.query.get('community_id'));
+
+describe('post detail requests', () => {
+  it('from a card: the comments and the online users are asked for while the post loads, once each', async () => {
+    server.on('GET', COMMENTS, {
+      json: { code: 0, comments: [{ id: 5, author: { id: 90 }, content: '好看' }], next_value: '' },
+    });
+    const { calls } = open({ id: 7, cache: post({ community_id: 21 }) });
+    expect(calls).toHaveLength(1);
+    await until('the comments and the online users', () => onlineOf().length === 1);
+    await until('the first comment page', () => sent(COMMENTS).length === 1);
+    expect(onlineOf()).toEqual(['21']);
+    await screen.findByText('好看');
+
+    await act(async () => calls[0].resolve({ code: 0, dress: post({ community_id: 21 }) }));
+    await flush();
+    expect(sent(COMMENTS)).toHaveLength(1);
+    expect(onlineOf()).toEqual(['21']);
+  });
+
+  it('from a link: the comments come with the post, drawn from the one request', async () => {
+    server.on('GET', COMMENTS, {
+      json: { code: 0, comments: [{ id: 6, author: { id: 90 }, content: '真好' }], next_value: '' },
+    });
+    const { calls } = open({ id: 7 });
+    await until('the first comment page', () => sent(COMMENTS).length === 1);
+    // Nobody knows the community before the post is in.
+    expect(onlineOf()).toEqual([]);
+    expect(screen.queryByTestId('DressDetailContent')).toBeNull();
+
+    await act(async () => calls[0].resolve({ code: 0, dress: post({ community_id: 22 }) }));
+    await screen.findByText('真好');
+    await until('the online users', () => onlineOf().length === 1);
+    expect(onlineOf()).toEqual(['22']);
+    expect(sent(COMMENTS)).toHaveLength(1);
+  });
+
+  it('a card of another community than the loaded post asks for both, each once', async () => {
+    const { calls } = open({ id: 7, cache: post({ community_id: 23 }) });
+    await until('the card community', () => onlineOf().length === 1);
+    await act(async () => calls[0].resolve({ code: 0, dress: post({ community_id: 24 }) }));
+    await until('the post community', () => onlineOf().length === 2);
+    expect(onlineOf()).toEqual(['23', '24']);
+  });
+});
+
 describe('post detail events', () => {
   async function shown(fields: DetailPost = {}) {
     const opened = open({ id: 7, cache: post(fields) });

@@ -56,6 +56,9 @@ class DetailScreen extends BasePage<DressDetailProps> {
   readonly content = createRef<InstanceType<typeof DressDetailContent>>();
   private removeSharePanel?: () => void;
   private closed = false;
+  private firstComments?: Promise<void>;
+  /** The online store of the community whose users were asked for. */
+  private onlineAsked?: ReturnType<typeof OnlineStoreAccessor.getAdapter>;
 
   constructor(props: DressDetailProps) {
     super(props);
@@ -104,13 +107,16 @@ class DetailScreen extends BasePage<DressDetailProps> {
     this.content.current?.changeVideoStatus(false);
   }
 
+  /**
+   * The post, its first comments and, for a photo post whose community the card names, the
+   * community's online users are asked for together; the comment list, drawn now or once the post
+   * is in, takes the same first page.
+   */
   private load(): void {
     this.store.fetchData().then(
       (answer) => {
         if (this.unmount) return;
-        if (isRecord(answer.dress)) {
-          OnlineStoreAccessor.getAdapter(this.store.data.community_id)?.fetchOnlineStatus();
-        }
+        if (isRecord(answer.dress)) this.askOnline(this.store.data.community_id);
       },
       (error: unknown) => {
         if (this.unmount) return;
@@ -118,6 +124,21 @@ class DetailScreen extends BasePage<DressDetailProps> {
         this.close();
       },
     );
+    void this.loadComments();
+    if (this.store.category === 'dress') this.askOnline(this.store.data.community_id);
+  }
+
+  private loadComments = (): Promise<void> => {
+    this.firstComments ??= this.commentStore.handleRefresh();
+    return this.firstComments;
+  };
+
+  /** Once per community: the card's, then the loaded post's when it names another. */
+  private askOnline(communityId: unknown): void {
+    const online = OnlineStoreAccessor.getAdapter(communityId);
+    if (!online || online === this.onlineAsked) return;
+    this.onlineAsked = online;
+    online.fetchOnlineStatus();
   }
 
   /** Leaves this screen, once, wherever it now stands in the stack. */
@@ -234,6 +255,7 @@ class DetailScreen extends BasePage<DressDetailProps> {
           <CommentList
             ref={this.list}
             commentStore={this.commentStore}
+            loadFirstPage={this.loadComments}
             author_id={authorId}
             DetailComponent={
               <DressDetailContent

@@ -50,6 +50,11 @@ export interface CommentListProps {
   ) => ReactElement<RefreshControlProps> | null | undefined;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onRefreshBefore?: () => void;
+  /**
+   * Asks for the first page when the list mounts; the store's refresh by default. A screen that
+   * asks for it before the list is drawn passes its own, which answers with the same request.
+   */
+  loadFirstPage?: () => Promise<unknown>;
   style?: StyleProp<ViewStyle>;
   scrollIndicatorInsets?: Insets;
 }
@@ -62,9 +67,9 @@ class CommentListView extends ListenerComponent<CommentListProps> {
   private headerHeight = 0;
 
   componentDidMount(): void {
-    const store = this.props.commentStore;
+    const { commentStore: store, loadFirstPage } = this.props;
     store.listenerEvent(this);
-    void store.handleRefresh().then(() => {
+    void (loadFirstPage ? loadFirstPage() : store.handleRefresh()).then(() => {
       if (!this.unmount && store.fromComment) this.handleScrollToComment(false);
     });
   }
