@@ -6,4 +6,6 @@ module.exports = {
   testEnvironment: 'node',
   testTimeout: 60000,
   maxWorkers: 1,
+  // As for the unit tests: .ci/run starts from an empty cache of its own.
+  ...(process.env.JEST_CACHE_DIR ? { cacheDirectory: process.env.JEST_CACHE_DIR } : {}),
 };
