@@ -19,6 +19,9 @@ const PRESSED: Record<PressableViewType, number> = { scale: 0.8, fade: 0.5 };
  */
 export const REPEAT_PRESS_MS = 500;
 
+/** A critically damped spring is within a thousandth of its target after about 9.2 / ω seconds. */
+const SETTLE_PERIODS = 9.2;
+
 export interface PressableViewProps extends Omit<PressableProps, 'children'> {
   type?: PressableViewType;
   value?: number;
@@ -51,13 +54,28 @@ export class PressableView extends Component<PressableViewProps> {
     this.duration = props.duration ?? 200;
   }
 
+  private running?: Animated.CompositeAnimation;
+
+  /**
+   * A spring takes no duration, so the duration picks its stiffness: critically damped, it comes
+   * to rest within about that time. With the default stiffness a press kept the view redrawing
+   * every frame for about a second.
+   */
   private springTo(toValue: number): void {
-    const config: Animated.SpringAnimationConfig & { duration: number } = {
+    const omega = SETTLE_PERIODS / (Math.max(this.duration, 16) / 1000);
+    this.running?.stop();
+    this.running = Animated.spring(this.animated, {
       toValue,
-      duration: this.duration,
+      stiffness: omega * omega,
+      damping: 2 * omega,
+      mass: 1,
       useNativeDriver: false,
-    };
-    Animated.spring(this.animated, config).start();
+    });
+    this.running.start();
+  }
+
+  componentWillUnmount(): void {
+    this.running?.stop();
   }
 
   handlePressIn = (e: GestureResponderEvent): void => {

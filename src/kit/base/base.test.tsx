@@ -193,35 +193,39 @@ describe('PressableView', () => {
   it.each([
     ['scale', undefined, 0.8],
     ['fade', 0.4, 0.4],
-  ] as const)('the %s preset moves to its pressed value and back', (type, value, pressed) => {
-    const onPressIn = jest.fn();
-    const onPressOut = jest.fn();
-    render(
-      <PressableView
-        type={type}
-        value={value}
-        containerStyle={{ margin: 3 }}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        testID="inner"
-      >
-        <RNText>点</RNText>
-      </PressableView>,
-    );
-    const look = () => {
-      const style = StyleSheet.flatten(hostParent(screen.getByTestId('inner')).props.style);
-      expect(style.margin).toBe(3);
-      return type === 'scale' ? style.transform[0].scale : style.opacity;
-    };
-    expect(look()).toBe(1);
-    fireEvent(screen.getByText('点'), 'pressIn');
-    act(() => jest.advanceTimersByTime(3000));
-    expect(look()).toBeCloseTo(pressed, 2);
-    expect(onPressIn).toHaveBeenCalledTimes(1);
+  ] as const)(
+    'the %s preset moves to its pressed value and back within its duration',
+    (type, value, pressed) => {
+      const onPressIn = jest.fn();
+      const onPressOut = jest.fn();
+      render(
+        <PressableView
+          type={type}
+          value={value}
+          containerStyle={{ margin: 3 }}
+          onPressIn={onPressIn}
+          onPressOut={onPressOut}
+          testID="inner"
+        >
+          <RNText>点</RNText>
+        </PressableView>,
+      );
+      const look = () => {
+        const style = StyleSheet.flatten(hostParent(screen.getByTestId('inner')).props.style);
+        expect(style.margin).toBe(3);
+        return type === 'scale' ? style.transform[0].scale : style.opacity;
+      };
+      expect(look()).toBe(1);
+      fireEvent(screen.getByText('点'), 'pressIn');
+      // At rest within about its 200 ms, not redrawing for a second after.
+      act(() => jest.advanceTimersByTime(260));
+      expect(look()).toBeCloseTo(pressed, 2);
+      expect(onPressIn).toHaveBeenCalledTimes(1);
 
-    fireEvent(screen.getByText('点'), 'pressOut');
-    act(() => jest.advanceTimersByTime(3000));
-    expect(look()).toBeCloseTo(1, 2);
-    expect(onPressOut).toHaveBeenCalledTimes(1);
-  });
+      fireEvent(screen.getByText('点'), 'pressOut');
+      act(() => jest.advanceTimersByTime(260));
+      expect(look()).toBeCloseTo(1, 2);
+      expect(onPressOut).toHaveBeenCalledTimes(1);
+    },
+  );
 });
