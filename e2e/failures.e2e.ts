@@ -100,12 +100,21 @@ it('a 500 on the recommended feed shows the error view; 重新加载 draws the c
 });
 
 it('a post opened offline shows the error view under a back button; opened again online, it loads', async () => {
-  const page = await startAs(10001);
+  const user = session.api.seed.users.find((u) => u.id === 10001)!;
+  session.api.seed.sessions.set('e2e-token-10001', 10001);
+  const page = await session.open({ token: 'e2e-token-10001', user_info: user });
+  // The feed fetches the post screens' code as soon as it is idle: the chunk that holds them is
+  // the one that cannot be had, from the start.
+  let online = false;
+  await page.route(chunk('[^/]+'), async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    if (!online && code.includes('DressDetailContent')) return offline(route);
+    return route.fulfill({ response, body: code });
+  });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
   const card = page.getByTestId('DynamicWaterfallItem:501');
   await card.waitFor();
-  // No script of the export can be fetched.
-  const anyChunk = chunk('[^/]+');
-  await page.route(anyChunk, offline);
   await card.click();
   const failed = page.getByTestId('LoadErrorView');
   await failed.waitFor({ timeout: 20000 });
@@ -114,7 +123,9 @@ it('a post opened offline shows the error view under a back button; opened again
   await failed.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('main-tab-bar').waitFor();
 
-  await page.unroute(anyChunk, offline);
+  online = true;
+  // A card takes no second press within REPEAT_PRESS_MS of the first (a double tap's).
+  await page.waitForTimeout(600);
   await card.click();
   await page.getByTestId('DressDetailContent').waitFor({ timeout: 20000 });
   expect(await failed.count()).toBe(0);
