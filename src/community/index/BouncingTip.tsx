@@ -18,6 +18,8 @@ export class BouncingTip extends Component<BouncingTipProps> {
   private bounce?: Animated.CompositeAnimation;
 
   componentDidMount(): void {
+    // Not an interaction: a bob that lasts as long as the tip would hold back every task queued
+    // to run after interactions, among them the lists' render-window updates.
     this.bounce = Animated.loop(
       Animated.sequence([
         Animated.timing(this.offset, {
@@ -25,9 +27,15 @@ export class BouncingTip extends Component<BouncingTipProps> {
           duration: 800,
           easing: Easing.linear,
           useNativeDriver: false,
+          isInteraction: false,
         }),
-        Animated.delay(100),
-        Animated.timing(this.offset, { toValue: 0, duration: 800, useNativeDriver: false }),
+        Animated.timing(this.offset, {
+          toValue: 0,
+          delay: 100,
+          duration: 800,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
       ]),
     );
     this.bounce.start();

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { computed, type IComputedValue, reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import { type ComponentProps, createRef, type ReactElement } from 'react';
 import {
@@ -18,7 +18,7 @@ import { RELOAD_TEXT } from '../../kit/page';
 import { PixelUtil, V } from '../../kit/theme';
 import type { RecommendDynamicsStore, RecommendRow } from '../stores/RecommendDynamicsStore';
 import { DynamicWaterfallItem } from './DynamicWaterfallItem';
-import { segmentWaterfall, type WaterfallSegment } from './waterfallLayout';
+import { WaterfallBands, type WaterfallSegment } from './waterfallLayout';
 
 export const WATERFALL_EMPTY_TIP = '暂无，新世界正在来的路上...';
 
@@ -33,6 +33,10 @@ interface State {
 
 type Segment = WaterfallSegment<RecommendRow>;
 
+const waterfallHeight = (segments: readonly Segment[]): number => {
+  const last = segments.at(-1);
+  return last ? last.top + last.height : 0;
+};
 const columnWidth = (): number => Math.floor(V.window.width / 2);
 const rowKey = (row: RecommendRow) => `${String(row.category ?? '')}:${String(row.id)}`;
 
@@ -72,9 +76,34 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
     this.list.current?.scrollToOffset({ offset: 0, animated });
   }
 
+  /** Each row's card height, worked out again only when that row's own fields change. */
+  private readonly heights = new WeakMap<RecommendRow, IComputedValue<number>>();
+  private readonly bands = new WaterfallBands<RecommendRow>(rowKey);
+  /** The bands of one store, the same for a render that changed no row (a page starting to load). */
+  private layout?: { store: RecommendDynamicsStore; segments: IComputedValue<Segment[]> };
+
   private segments(): Segment[] {
-    const rows = this.props.store.drawableRows;
-    return segmentWaterfall(rows, rows.map(DynamicWaterfallItem.getItemHeight), rowKey);
+    const { store } = this.props;
+    if (this.layout?.store !== store) {
+      const segments = computed(() => {
+        const rows = store.drawableRows;
+        return this.bands.update(
+          rows,
+          rows.map((row) => this.heightOf(row)),
+        );
+      });
+      this.layout = { store, segments };
+    }
+    return this.layout.segments.get();
+  }
+
+  private heightOf(row: RecommendRow): number {
+    let height = this.heights.get(row);
+    if (!height) {
+      height = computed(() => DynamicWaterfallItem.getItemHeight(row));
+      this.heights.set(row, height);
+    }
+    return height.get();
   }
 
   private handleRefresh = () => {
@@ -133,12 +162,7 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
   render() {
     const { store, renderHeader } = this.props;
     const segments = this.segments();
-    const offsets: number[] = [];
-    let offset = this.state.headerHeight;
-    for (const segment of segments) {
-      offsets.push(offset);
-      offset += segment.height;
-    }
+    const { headerHeight } = this.state;
     const empty = segments.length === 0;
     return (
       <SimpleFlatList<Segment>
@@ -147,9 +171,10 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
         keyExtractor={(segment) => segment.key}
         renderItem={this.renderSegment}
         CellRendererComponent={PassThroughCell}
+        // The bands follow each other from the top of the waterfall, under the header.
         getItemLayout={(_data, index) => ({
           length: segments[index]?.height ?? 0,
-          offset: offsets[index] ?? offset,
+          offset: headerHeight + (segments[index]?.top ?? waterfallHeight(segments)),
           index,
         })}
         ListHeaderComponent={

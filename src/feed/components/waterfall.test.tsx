@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { configure } from 'mobx';
+import { configure, runInAction } from 'mobx';
 
 import { GlobalActions } from '../../core/actions';
 import { NavHelper } from '../../core/navigation';
 import { Toast } from '../../kit/overlay/Toast';
 import { PixelUtil } from '../../kit/theme';
 import { envelope, TestServer } from '../../testing/TestServer';
+import type { FeedApi } from '../api/FeedApi';
+import { RecommendDynamicsStore } from '../stores/RecommendDynamicsStore';
 import { DynamicWaterfallItem } from './DynamicWaterfallItem';
-import { placeInColumns, segmentWaterfall } from './waterfallLayout';
+import { DynamicWaterfallList } from './DynamicWaterfallList';
+import { placeInColumns, segmentWaterfall, WaterfallBands } from './waterfallLayout';
 
 configure({ enforceActions: 'always' });
 
@@ -96,6 +99,101 @@ describe('column placement', () => {
     );
     // Tops never go back up, so the bands follow each other down the list.
     expect(segments.every((s, i) => i === 0 || s.top >= segments[i - 1].top)).toBe(true);
+  });
+});
+
+describe('bands kept from one update to the next', () => {
+  type Row = { id: number };
+  const keyOf = (r: Row) => String(r.id);
+  const rowsOf = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({ id: from + i }));
+  const heightsOf = (rows: Row[]) => rows.map((r) => 10 + ((r.id * 7) % 13));
+  const start = rowsOf(9);
+
+  // Three rows a band.
+  it.each<[string, number, (rows: Row[]) => { rows: Row[]; heights?: number[] }, number]>([
+    ['a page appended to a part band', 8, (rows) => ({ rows: [...rows, ...rowsOf(5, 100)] }), 2],
+    // The last band ended at the bottom; now it ends where the page starts.
+    ['a page appended after a full band', 9, (rows) => ({ rows: [...rows, ...rowsOf(3, 100)] }), 2],
+    [
+      'a height changed in the second band',
+      9,
+      (rows) => ({ rows, heights: heightsOf(rows).map((h, i) => (i === 4 ? h + 21 : h)) }),
+      1,
+    ],
+    ['a row replaced in the first band', 9, (rows) => ({ rows: rows.with(1, { id: 50 }) }), 0],
+    ['rows dropped from the end', 9, (rows) => ({ rows: rows.slice(0, 7) }), 2],
+    ['the rows of a refresh', 9, () => ({ rows: rowsOf(4, 200) }), 0],
+    ['no rows left', 9, () => ({ rows: [] }), 0],
+  ])('%s: as laid out afresh, the bands before the change kept', (_name, count, change, kept) => {
+    const rows = start.slice(0, count);
+    const bands = new WaterfallBands(keyOf, 3);
+    const before = bands.update(rows, heightsOf(rows));
+    const next = change(rows);
+    const heights = next.heights ?? heightsOf(next.rows);
+    const after = bands.update(next.rows, heights);
+    expect(after).toEqual(segmentWaterfall(next.rows, heights, keyOf, 3));
+    expect(after.slice(0, kept).every((band, i) => band === before[i])).toBe(true);
+    if (after.length > kept) expect(after[kept]).not.toBe(before[kept]);
+  });
+
+  it('gives back the same bands when nothing changed', () => {
+    const bands = new WaterfallBands(keyOf, 3);
+    const first = bands.update(start, heightsOf(start));
+    expect(bands.update([...start], heightsOf(start))).toBe(first);
+  });
+});
+
+describe('the waterfall list', () => {
+  const photo = (id: number) => ({
+    type: 'dress',
+    feed: { id, category: 'dress', images: ['http://x/p.png'], author: { id: 9, followed: false } },
+  });
+  const page = (from: number, count: number, next: number) => ({
+    code: 0,
+    data: Array.from({ length: count }, (_, i) => photo(from + i)),
+    next,
+  });
+
+  function feedStore() {
+    const answers: ((answer: unknown) => void)[] = [];
+    const api = {
+      recommendFeed: () => new Promise<any>((resolve) => answers.push(resolve)),
+    } as unknown as Pick<typeof FeedApi, 'recommendFeed'>;
+    return { store: new RecommendDynamicsStore({ api, params: {} }), answers };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('works out the heights of the rows a page brings, not of every row held', async () => {
+    const { store, answers } = feedStore();
+    const refreshed = store.handleRefresh();
+    const height = jest.spyOn(DynamicWaterfallItem, 'getItemHeight');
+    render(<DynamicWaterfallList store={store} />);
+    await act(async () => {
+      answers[0](page(1, 40, 2));
+      await refreshed;
+    });
+    expect(height).toHaveBeenCalledTimes(40);
+
+    height.mockClear();
+    let more: Promise<unknown> = Promise.resolve();
+    act(() => {
+      more = store.handleNext();
+    });
+    // A page on its way draws the footer's spinner; the rows are as they were.
+    expect(height).not.toHaveBeenCalled();
+    await act(async () => {
+      answers[1](page(41, 20, 3));
+      await more;
+    });
+    expect(height).toHaveBeenCalledTimes(20);
+
+    // A card that gains its label is measured again, and only that one.
+    height.mockClear();
+    const row = store.drawableRows[2];
+    act(() => runInAction(() => (row.author!.followed = true)));
+    expect(height.mock.calls).toEqual([[row]]);
   });
 });
 
