@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { Clause, PrivacyPolicy } from '../consent';
+import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
@@ -52,8 +52,8 @@ export const ROUTES = {
   MessageList: placeholder,
   MessageDialog: placeholder,
   Login: { screen: Login },
-  Clause: { screen: Clause },
-  PrivacyPolicy: { screen: PrivacyPolicy },
+  Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
+  PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
   Activation: { screen: Activation },
   PostDetail: {
     screen: lazyScreen(() => import('../../post').then((m) => m.PostDetail)),
