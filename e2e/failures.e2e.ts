@@ -23,49 +23,62 @@ const offline = (route: Route) => route.abort('internetdisconnected');
 
 describe('a screen whose code cannot be loaded', () => {
   const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`).click();
-  it.each([
-    {
-      screen: '讨论',
-      chunk: 'DiscussionTab',
-      open: (page: Page) => page.getByText('讨论', { exact: true }).first().click(),
-      shown: 'DiscussionList',
-      // Another bottom tab, what it shows, and the way back to the failed screen.
-      elsewhere: ['Discovery', 'discovery-screen', 'Home'],
-    },
-    {
-      screen: 'Discovery',
-      chunk: 'Discovery',
-      open: (page: Page) => tab(page, 'Discovery'),
-      shown: 'discovery-screen',
-      elsewhere: ['Home', 'DynamicWaterfallItem:501', 'Discovery'],
-    },
-  ])(
-    'offline, $screen shows its own error view with the tab bar kept; 重新加载 brings it back',
-    async ({ chunk: name, open, shown, elsewhere: [other, otherShows, back] }) => {
-      const page = await startAs(10001);
-      await page.getByTestId('DynamicWaterfallItem:501').waitFor();
-      const code = chunk(name);
-      await page.route(code, offline);
-      await open(page);
 
-      const failed = page.getByTestId('LoadErrorView');
-      await failed.waitFor({ timeout: 20000 });
-      await failed.getByText('哎呀，网络加载失败', { exact: false }).waitFor();
-      await page.getByTestId('main-tab-bar').waitFor();
-      expect(await page.getByTestId('error-view').count()).toBe(0);
-      // The other screens stay usable meanwhile.
-      await tab(page, other);
-      await page.getByTestId(otherShows).waitFor({ timeout: 20000 });
-      await tab(page, back);
-      await failed.waitFor();
+  it('offline, Discovery shows its own error view with the tab bar kept; 重新加载 brings it back', async () => {
+    const page = await startAs(10001);
+    await page.getByTestId('DynamicWaterfallItem:501').waitFor();
+    const code = chunk('Discovery');
+    await page.route(code, offline);
+    await tab(page, 'Discovery');
 
-      await page.unroute(code, offline);
-      await failed.getByText('重新加载', { exact: true }).click();
-      await page.getByTestId(shown).waitFor({ timeout: 20000 });
-      expect(await failed.count()).toBe(0);
-      await page.getByTestId('main-tab-bar').waitFor();
-    },
-  );
+    const failed = page.getByTestId('LoadErrorView');
+    await failed.waitFor({ timeout: 20000 });
+    await failed.getByText('哎呀，网络加载失败', { exact: false }).waitFor();
+    await page.getByTestId('main-tab-bar').waitFor();
+    expect(await page.getByTestId('error-view').count()).toBe(0);
+    // The other screens stay usable meanwhile.
+    await tab(page, 'Home');
+    await page.getByTestId('DynamicWaterfallItem:501').waitFor({ timeout: 20000 });
+    await tab(page, 'Discovery');
+    await failed.waitFor();
+
+    await page.unroute(code, offline);
+    await failed.getByText('重新加载', { exact: true }).click();
+    await page.getByTestId('discovery-screen').waitFor({ timeout: 20000 });
+    expect(await failed.count()).toBe(0);
+    await page.getByTestId('main-tab-bar').waitFor();
+  });
+
+  it('a start whose feed cannot be loaded shows the tab bar with the error view in Home; 重新加载 draws the cards', async () => {
+    const user = session.api.seed.users.find((u) => u.id === 10001)!;
+    session.api.seed.sessions.set('e2e-token-10001', 10001);
+    const page = await session.open({ token: 'e2e-token-10001', user_info: user });
+    // The feed's chunk is the one script of the export that draws the waterfall list.
+    let feedOffline = true;
+    const scripts = chunk('[^/]+');
+    await page.route(scripts, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (feedOffline && body.includes('"DynamicWaterfallList"')) return offline(route);
+      return route.fulfill({ response, body });
+    });
+    await page.reload();
+
+    const failed = page.getByTestId('LoadErrorView');
+    await failed.waitFor({ timeout: 20000 });
+    await page.getByTestId('main-tab-bar').waitFor();
+    expect(await page.getByTestId('error-view').count()).toBe(0);
+    // A tab without the feed's code stays usable.
+    await tab(page, 'My');
+    await page.getByTestId('user-screen').waitFor({ timeout: 20000 });
+    await tab(page, 'Home');
+    await failed.waitFor();
+
+    feedOffline = false;
+    await failed.getByText('重新加载', { exact: true }).click();
+    await page.getByTestId('DynamicWaterfallItem:501').waitFor({ timeout: 20000 });
+    expect(await failed.count()).toBe(0);
+  });
 });
 
 it('a 500 on the recommended feed shows the error view; 重新加载 draws the cards once it answers', async () => {

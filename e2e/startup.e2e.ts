@@ -62,3 +62,40 @@ it.each([
   await page.getByTestId('startup-skip').click({ timeout: 20000 });
   await page.getByTestId('main-tabs').waitFor();
 });
+
+it('the login screen draws from the start-up scripts alone, its glyphs too; the main tabs come after', async () => {
+  const page = await session.open();
+  // The moment the login screen is first in the page, in the page's own clock.
+  await page
+    .context()
+    .addInitScript(
+      'new MutationObserver(() => { if (!window.loginAt && document.querySelector(\'[data-testid="login-page"]\')) window.loginAt = performance.now(); }).observe(document, { subtree: true, childList: true });',
+    );
+  await page.reload();
+  await page.getByTestId('login-page').waitFor({ timeout: 20000 });
+  const html = await (await page.request.get(session.origin)).text();
+  const atStart = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const later = () =>
+    page.evaluate((known) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js$/.test(new URL(e.name).pathname));
+      return scripts
+        .filter((e) => !known.includes(new URL(e.name).pathname))
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime }));
+    }, atStart);
+  // The main tabs' code is asked for once the screen has been up a moment.
+  await page.waitForFunction(
+    (known) =>
+      performance
+        .getEntriesByType('resource')
+        .some((e) => /\.js$/.test(e.name) && !known.includes(new URL(e.name).pathname)),
+    atStart,
+    { timeout: 20000 },
+  );
+  const loginAt = await page.evaluate(() => (window as unknown as { loginAt: number }).loginAt);
+  for (const script of await later()) expect(script.at - loginAt).toBeGreaterThan(500);
+  // The footer's glyphs are drawn from the table the start-up code carries.
+  const outline = page.getByTestId('login-phone').locator('path').first();
+  expect(await outline.getAttribute('d')).toMatch(/^m\d/);
+});

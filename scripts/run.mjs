@@ -24,12 +24,23 @@ export function run(title, command, args, env = {}) {
   console.log(`✔ ${title} (${seconds}s)`);
 }
 
-/** Exports the web build into `outDir` with the given build settings baked in. */
-export function exportWeb(outDir, settings) {
+/**
+ * Exports the web build into `outDir` with the given build settings baked in; with `sourceMaps`,
+ * each script's map beside it (the size check reads them).
+ */
+export function exportWeb(outDir, settings, { sourceMaps = false } = {}) {
   run(
     `web build against ${settings.EXPO_PUBLIC_API_HOST}`,
     bin('expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    [
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+      '--output-dir',
+      outDir,
+    ],
     settings,
   );
 }

@@ -1,11 +1,26 @@
 // The weight budget of the web build (.size-limit.cjs): prints each check and, over budget, the
-// files of that check from the largest, so that what grew is plain. Exits 1 over budget.
+// files of that check from the largest, so that what grew is plain. Then, from the export's
+// source maps, that the start-up scripts hold none of the code only later screens draw. Exits 1
+// over budget or when such code is there.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { forbiddenAtStart } from './bundle-modules.mjs';
 import { bin, root } from './run.mjs';
+
+// Code the startup, login and consent screens never draw: it loads with the screens that do. The
+// video and tab views are named by their implementations; the few lines of their stand-ins,
+// which fetch them on first use, may ride at start.
+const NOT_AT_START = {
+  feed: /\/src\/feed\//,
+  'video player': /\/src\/kit\/video\/VideoPlayerView\.tsx$|\/node_modules\/expo-video\//,
+  'tab view':
+    /\/src\/kit\/tab\/TabNavigatorView\.tsx$|\/node_modules\/(react-native-tab-view|react-native-pager-view|@react-navigation\/material-top-tabs)\//,
+  'legal texts': /\/src\/app\/consent\/legalTexts\.ts$/,
+  'later glyph tables': /\/src\/kit\/icon\/glyphs\/tables\/(?!start\.ts$)/,
+};
 
 const result = spawnSync(bin('size-limit'), ['--json'], {
   cwd: root,
@@ -43,7 +58,21 @@ for (const check of checks) {
 }
 if (over) {
   console.log(
-    '  Over budget. To see which modules make a bundle up, export with --source-maps and read the map.',
+    '  Over budget. To see which modules make a bundle up: node scripts/bundle-modules.mjs <export>',
   );
-  process.exit(1);
 }
+
+const dir = path.resolve(root, process.env.SIZE_LIMIT_DIR ?? 'dist-e2e');
+const misplaced = forbiddenAtStart(dir, NOT_AT_START);
+if (misplaced.length === 0) {
+  console.log(`  ✔ start-up scripts: none of ${Object.keys(NOT_AT_START).join(', ')}`);
+} else {
+  console.log('  ✖ start-up scripts hold code of later screens:');
+  for (const { script, rule, source } of misplaced)
+    console.log(`      ${rule}: ${source} (${path.basename(script)})`);
+  console.log(
+    '  A module two lazily loaded chunks share, or one the shell imports, is loaded at start:',
+  );
+  console.log('  see node scripts/bundle-modules.mjs <export> for what each script holds.');
+}
+if (over || misplaced.length > 0) process.exit(1);

@@ -63,7 +63,11 @@ run('unit tests', bin('jest'), ['--ci']);
 ensureChromium();
 // The build `npm start` exports, on the tests' port; one browser test file runs on it as it is.
 exportWeb('dist-start', fixtureBuildSettings(E2E_PORT));
-// The same with the hook the other browser tests drive.
-exportWeb('dist-e2e', { ...fixtureBuildSettings(E2E_PORT), EXPO_PUBLIC_E2E: '1' });
+// The same with the hook the other browser tests drive, and the source maps the size check reads.
+exportWeb(
+  'dist-e2e',
+  { ...fixtureBuildSettings(E2E_PORT), EXPO_PUBLIC_E2E: '1' },
+  { sourceMaps: true },
+);
 run('size budget', process.execPath, ['scripts/size.mjs'], { SIZE_LIMIT_DIR: 'dist-e2e' });
 run('browser tests', bin('jest'), ['--ci', '-c', 'e2e/jest.config.js'], { E2E_PORT });

@@ -37,6 +37,7 @@ export {
   type PostRowProps,
   type PostRowRenderer,
 } from './postRowPort';
+export { setFeedParts, type CommunityFeedParts } from './feedParts';
 
 /**
  * The screens come with their routes: what imports this index (the feed's cards, the editor)

@@ -11,7 +11,6 @@ export { DislikeService } from './services/DislikeService';
 export { DynamicApi } from './api/DynamicApi';
 export { FeedApi, type FeedAnswerEntry, type RecommendFeedQuery } from './api/FeedApi';
 export type { RecommendType } from './records';
-export { unwrapFeed, type EntryTypeField } from './stores/feedRows';
 export {
   RecommendTypeStore,
   recommendTypeStore,

@@ -1,5 +1,8 @@
 import './routes';
 
+// The app hands the feed's parts in when it loads these screens.
+export { setFeedParts, type PostFeedParts } from './feedParts';
+
 export { CommentApi, type CommentPage, type CommentPageQuery } from './api/CommentApi';
 export {
   AtFriendApi,

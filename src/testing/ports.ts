@@ -12,7 +12,9 @@ import { setCommentThread } from '../core/ui/CommentThreadPort';
 import { setSimpleImageViewer } from '../core/ui/SimpleImageViewer';
 import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
+import { setFeedParts as setCommunityFeedParts } from '../community/feedParts';
 import { setPostRowRenderer } from '../community/postRowPort';
+import { setFeedParts as setPostFeedParts } from '../post/feedParts';
 import { setMainTabsPort } from '../core/ui/MainTabsPort';
 import { setStoryViewer } from '../kit/avatar/storyViewer';
 import { V } from '../kit/theme/V';
@@ -65,6 +67,12 @@ setCommentInput({
 setPostRowRenderer((...args) =>
   (require('../feed') as typeof import('../feed')).renderDynamicRow(...args),
 );
+// The feed's parts the post and community screens draw, read from the feed when first drawn.
+const feedParts = new Proxy({} as typeof import('../feed'), {
+  get: (_parts, name) => (require('../feed') as Record<string | symbol, unknown>)[name],
+});
+setPostFeedParts(feedParts);
+setCommunityFeedParts(feedParts);
 setCommentThread({
   popup: (dynamic) =>
     void (require('../post') as typeof import('../post')).CommentListPopup.popup({ dynamic }),

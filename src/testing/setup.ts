@@ -3,6 +3,8 @@
 import axios from 'axios';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import './glyphTables';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs');
 axios.defaults.adapter = nodeAxios.getAdapter('http');

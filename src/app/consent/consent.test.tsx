@@ -10,7 +10,9 @@ import { navigateWith, renderNavigationTree, settleNavigation } from '../../test
 import { DefaultConfig } from '../../core/config/DefaultConfig';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { userStore } from '../../core/store/UserStore';
-import { Clause, consentFormsFor, POPUP_DELAY, PrivacyConsentPopup, PrivacyPolicy } from '.';
+import { consentFormsFor, POPUP_DELAY, PrivacyConsentPopup } from '.';
+import { Clause, PrivacyPolicy } from './legalPages';
+import { PRIVACY_POLICY, USER_AGREEMENT } from './legalTexts';
 
 const setOS = (os: 'ios' | 'android' | 'web') => jest.replaceProperty(Platform, 'OS', os);
 
@@ -167,20 +169,49 @@ describe('legal pages', () => {
   const screens = { User: Clause, PostDetail: PrivacyPolicy };
 
   it.each([
-    ['User', '用户协议', 'clause-text', 'app_protocol'],
-    ['PostDetail', '隐私政策', 'privacy-policy-text', 'app_privacy'],
+    ['User', '用户协议', 'clause-text', 'app_protocol', USER_AGREEMENT],
+    ['PostDetail', '隐私政策', 'privacy-policy-text', 'app_privacy', PRIVACY_POLICY],
   ] as const)(
     '%s shows its title and follows the configured text',
-    async (route, title, id, key) => {
+    async (route, title, id, key, builtIn) => {
       await renderNavigationTree({ screens, initialRouteName: route });
       const text = () => screen.getByTestId(id).props.children;
       expect(screen.getByText(title)).toBeTruthy();
-      // The built-in document whole, from its leading line break on.
-      expect(text()).toBe(DefaultConfig[key]);
+      // Without a text from the server, the built-in document whole, from its line break on.
+      expect(text()).toBe(builtIn);
       act(() => userStore.setConfig({ ...DefaultConfig, [key]: '新的文本' }));
       expect(text()).toBe('新的文本');
       act(() => userStore.setConfig({ ...DefaultConfig, [key]: null }));
       expect(text()).toBe('');
+      act(() => userStore.setConfig({ ...DefaultConfig, [key]: '' }));
+      expect(text()).toBe('');
     },
   );
+});
+
+describe('the legal texts', () => {
+  const sections = (text: string) =>
+    text
+      .split('\n\n')
+      .filter((p) => /^[一二三四五六七八九十]+、/.test(p))
+      .map((p) => p.split('、')[0]);
+  const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
+
+  it.each([
+    ['user agreement', USER_AGREEMENT, 'Lomix用户服务协议', 12],
+    ['privacy policy', PRIVACY_POLICY, 'Lomix隐私政策', 10],
+  ])(
+    'the %s opens with a line break and its title, then numbered sections',
+    (_n, text, title, count) => {
+      expect(text.startsWith(`\n${title}\n\n`)).toBe(true);
+      expect(sections(text)).toEqual(NUMERALS.slice(0, count));
+      expect(text).not.toMatch(/\n{3,}/);
+    },
+  );
+
+  it('the agreement starts with its introduction and ends naming the operator', () => {
+    const paragraphs = USER_AGREEMENT.split('\n\n');
+    expect(paragraphs[1]).toBe('引言');
+    expect(paragraphs[paragraphs.length - 1]).toMatch(/有限公司/);
+  });
 });

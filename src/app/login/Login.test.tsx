@@ -14,7 +14,8 @@ import { NavHelper } from '../../core/navigation/NavHelper';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Storage } from '../../core/storage/Storage';
 import { userStore } from '../../core/store/UserStore';
-import { Login } from './Login';
+import { mainTabsCode } from '../startup/mainTabsCode';
+import { Login, PREFETCH_DELAY } from './Login';
 
 jest.mock('expo-application', () => ({ getAndroidId: () => 'android-id-1' }));
 
@@ -25,6 +26,7 @@ let show: jest.SpyInstance;
 let main: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let consentPopup: jest.SpyInstance;
+let prefetch: jest.SpyInstance;
 
 beforeAll(() => server.use());
 afterAll(() => server.stop());
@@ -51,6 +53,8 @@ beforeEach(async () => {
     .spyOn(PrivacyConsentPopup, 'switchByDeviceChannel')
     .mockImplementation(() => {});
   show = jest.spyOn(Toast, 'show');
+  // The main tabs' code is not loaded here: the cases only see that it is asked for.
+  prefetch = jest.spyOn(mainTabsCode, 'load').mockResolvedValue({} as never);
   main = jest.spyOn(NavHelper, 'main').mockImplementation(() => {});
   jest.spyOn(NavigationService, 'reset').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -296,6 +300,18 @@ describe('the screen', () => {
     if (leave === 'late') screen.unmount();
     advance(POPUP_DELAY);
     expect(popup).toHaveBeenCalledTimes(opened);
+  });
+
+  it.each([
+    ['stays', false, 1],
+    ['goes first', true, 0],
+  ])('asks for the main tabs code a moment after it is drawn, when it %s', (_n, leave, asked) => {
+    renderWithHost(<Login />);
+    advance(PREFETCH_DELAY - 1);
+    expect(prefetch).not.toHaveBeenCalled();
+    if (leave) screen.unmount();
+    advance(1);
+    expect(prefetch).toHaveBeenCalledTimes(asked);
   });
 
   it('holds the keyboard’s place instead of the footer while the keyboard is open', async () => {

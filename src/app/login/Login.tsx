@@ -6,25 +6,33 @@ import { EmojiKeyboardSpacer } from '../../kit/modal';
 import { Page } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { PrivacyConsentPopup } from '../consent';
+import { mainTabsCode } from '../startup';
 import { BasePage, type BasePageProps, StatusBarUtil } from '../../core/page';
 import { userStore } from '../../core/store';
 import { LoginFooter } from './LoginFooter';
 import { LoginForm } from './LoginForm';
 import { LoginStore } from './LoginStore';
 
+/** Long enough for the screen's first frames, short beside the time to type a phone number. */
+export const PREFETCH_DELAY = 1000;
+
 /** Where everybody without a login lands: one-click, SMS code, or a social account. */
 class LoginScreen extends BasePage<BasePageProps> {
   readonly store = new LoginStore();
   private readonly consent = new AbortController();
+  private prefetch: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
     super.componentDidMount();
     StatusBarUtil.light();
     void this.store.init();
     PrivacyConsentPopup.switchByDeviceChannel(this.consent.signal);
+    // Once the screen is drawn, the main tabs' code is fetched for the moment the login succeeds.
+    this.prefetch = setTimeout(() => mainTabsCode.load().catch(() => undefined), PREFETCH_DELAY);
   }
 
   componentWillUnmount(): void {
+    clearTimeout(this.prefetch);
     this.consent.abort();
     StatusBarUtil.dark();
     LayoutAnimationUtil.clear();

@@ -3,14 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { emit, EventKeys, Events } from '../../core/events';
 import { BasePage, type BasePageProps } from '../../core/page';
-import { HomeTabs } from '../../feed';
-import { Page } from '../../kit/page';
+import type { HomeTabs as HomeTabsView } from '../../feed';
+import { lazyPart, Page } from '../../kit/page';
 import { V } from '../../kit/theme';
+import { feedCode } from '../features';
 import { homeStart } from './homeStart';
+
+// The feed's home tabs: in with the main tabs' code, so drawn at once; should the feed be missing
+// (it could not be loaded), the tab asks for it again behind its own error view.
+const HomeTabs = lazyPart(feedCode, (feed) => feed.HomeTabs, { fallback: null });
 
 /** The Home tab: the home top tabs, and the start-of-session popups once per creation. */
 export class Home extends BasePage<BasePageProps> {
-  private readonly tabs = createRef<HomeTabs>();
+  private readonly tabs = createRef<HomeTabsView>();
 
   componentDidMount(): void {
     super.componentDidMount();

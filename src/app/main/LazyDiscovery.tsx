@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
 import type { BasePageProps } from '../../core/page';
-import { loadDiscovery } from '../../feed';
 import { reloadableLazy } from '../../kit/page';
 import { V } from '../../kit/theme';
+import { feedCode } from '../features';
 
-/** The Discovery tab's screen, whose code comes when the tab is first shown. */
-export const LazyDiscovery = reloadableLazy<BasePageProps>(loadDiscovery, {
-  fallback: <View style={{ flex: 1, backgroundColor: V.v2.listBgColor }} />,
-});
+/** The Discovery tab's screen, whose code comes (with the feed's) when the tab is first shown. */
+export const LazyDiscovery = reloadableLazy<BasePageProps>(
+  () => feedCode.load().then((feed) => feed.loadDiscovery()),
+  { fallback: <View style={{ flex: 1, backgroundColor: V.v2.listBgColor }} /> },
+);

@@ -9,8 +9,10 @@ import { MAIN_TAB_NAMES, NavHelper, NavigationService } from '../../core/navigat
 import { userStore } from '../../core/store';
 import { loadDiscovery } from '../../feed';
 import { fakeInstallAttribution } from '../../testing/fakeInstallAttribution';
+import { preloadTabNavigator } from '../../kit/tab';
 import { preload } from '../../testing/preload';
 import { withHost } from '../../testing/renderWithHost';
+import { feedCode } from '../features';
 import { MENU_REMOVE_DELAY } from './CreateMenuModal';
 import { DoubleTap } from './doubleTap';
 import { homeStart, INSTALL_TIMEOUT } from './homeStart';
@@ -124,6 +126,10 @@ describe('the Home tab start', () => {
 });
 
 describe('Main', () => {
+  // The Home tab draws the feed's home tabs, whose code comes with the main tabs' chunks: in
+  // before any case's clock starts.
+  beforeAll(() => Promise.all([feedCode.load(), preloadTabNavigator()]));
+
   beforeEach(() => {
     useFakeTimers();
     jest.spyOn(GlobalActions, 'checkVersion').mockResolvedValue();

@@ -2,10 +2,11 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { Clause, PrivacyPolicy } from '../consent';
+import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
+import { loadCommunity, loadPost } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -31,16 +32,6 @@ export interface RouteEntry {
 
 const placeholder: RouteEntry = { screen: PlaceholderScreen };
 
-/** The community screens with the feed's post cards handed in: the feed stands on community. */
-function withPostRows() {
-  return Promise.all([import('../../community'), import('../../feed')]).then(
-    ([community, feed]) => {
-      community.setPostRowRenderer(feed.renderDynamicRow);
-      return community;
-    },
-  );
-}
-
 /**
  * Every route of the root stack, in registration order, with the screen it shows. A screen
  * still to be built shows the placeholder: swap the entry when it lands (a feature's own routes
@@ -52,27 +43,25 @@ export const ROUTES = {
   MessageList: placeholder,
   MessageDialog: placeholder,
   Login: { screen: Login },
-  Clause: { screen: Clause },
-  PrivacyPolicy: { screen: PrivacyPolicy },
+  Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
+  PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
   Activation: { screen: Activation },
   PostDetail: {
-    screen: lazyScreen(() => import('../../post').then((m) => m.PostDetail)),
+    screen: lazyScreen(() => loadPost().then((m) => m.PostDetail)),
   },
   DressDetail: {
-    screen: lazyScreen(() => import('../../post').then((m) => m.DressDetail)),
+    screen: lazyScreen(() => loadPost().then((m) => m.DressDetail)),
   },
   // Leaving the editor by a swipe would drop the draft.
   DressAdd: {
     // The drag-sort grid comes with the gesture chunk; fetching both at once saves a wait.
-    screen: lazyScreen(() =>
-      Promise.all([import('../../post'), loadGestureKit()]).then(([m]) => m.DressAdd),
-    ),
+    screen: lazyScreen(() => Promise.all([loadPost(), loadGestureKit()]).then(([m]) => m.DressAdd)),
     options: { gestureEnabled: false },
   },
   ProductChannelSelector: {
-    screen: lazyScreen(() => import('../../post').then((m) => m.ProductChannelSelector)),
+    screen: lazyScreen(() => loadPost().then((m) => m.ProductChannelSelector)),
   },
-  TopicSelector: { screen: lazyScreen(() => import('../../post').then((m) => m.TopicSelector)) },
+  TopicSelector: { screen: lazyScreen(() => loadPost().then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
   Search: placeholder,
   SearchSku: placeholder,
@@ -96,18 +85,18 @@ export const ROUTES = {
     },
   },
   TopicIndex: {
-    screen: lazyScreen(() => withPostRows().then((m) => m.loadTopicIndexScreen())),
+    screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicIndexScreen())),
   },
-  AtModal: { screen: lazyScreen(() => import('../../post').then((m) => m.AtModal)) },
+  AtModal: { screen: lazyScreen(() => loadPost().then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
   ProductChannel: placeholder,
   GroupDetail: {
-    screen: lazyScreen(() => import('../../community').then((m) => m.loadGroupDetailScreen())),
+    screen: lazyScreen(() => loadCommunity().then((m) => m.loadGroupDetailScreen())),
   },
   UserGroup: placeholder,
-  // The feature's index rides in a chunk too: the start-up chunk has no community code.
+  // The feature's index rides in a chunk too: the start-up code has no community code.
   CommunityIndex: {
-    screen: lazyScreen(() => import('../../community').then((m) => m.loadCommunityIndex())),
+    screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
   InnerMessage: placeholder,
   CreateGoods: placeholder,
@@ -121,9 +110,9 @@ export const ROUTES = {
   StoryCreate: placeholder,
   Shop: placeholder,
   ShopList: placeholder,
-  Topic: { screen: lazyScreen(() => withPostRows().then((m) => m.loadTopicScreen())) },
+  Topic: { screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicScreen())) },
   CommunityList: {
-    screen: lazyScreen(() => import('../../community').then((m) => m.loadCommunityListScreen())),
+    screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityListScreen())),
   },
 } satisfies { [Name in StackRouteName]: RouteEntry };
 

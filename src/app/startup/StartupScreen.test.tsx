@@ -14,6 +14,7 @@ import * as links from '../../core/links/handleBanner';
 import { NavHelper } from '../../core/navigation/NavHelper';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { userStore } from '../../core/store/UserStore';
+import { mainTabsCode } from './mainTabsCode';
 import { AD_LINK_DELAY } from './StartupAd';
 import { FALLBACK_DELAY, LAUNCH_LINK_DELAY, LEAVE_DELAY, StartupScreen } from './StartupScreen';
 
@@ -43,6 +44,7 @@ let poll: jest.SpyInstance;
 let banner: jest.SpyInstance;
 let loggerLog: jest.SpyInstance;
 let eventObject: jest.SpyInstance;
+let prefetch: jest.SpyInstance;
 
 const FOLD = { id: 7, title: '春日', type: 'post', target_id: 3, background: 'https://a/p.jpg' };
 
@@ -65,6 +67,8 @@ beforeEach(() => {
   loggerLog = jest.spyOn(EventLogger, 'log').mockImplementation(() => {});
   eventObject = jest.spyOn(AnalyticsUtil, 'onEventObject').mockImplementation(() => {});
   jest.spyOn(AnalyticsUtil, 'onEvent').mockImplementation(() => {});
+  // The main tabs' code is not loaded here: the cases only see that it is asked for.
+  prefetch = jest.spyOn(mainTabsCode, 'load').mockResolvedValue({} as never);
   launcher.mockReset();
   acceptLoginToken('token-1');
   userStore.setUserInfoSync({ id: 1, status: 1 });
@@ -91,6 +95,16 @@ async function answer(value: Envelope | undefined) {
 }
 
 const envelope = (data: unknown): Envelope => ({ code: 0, message: 'success', data });
+
+it.each([
+  ['signed-in', true],
+  ['signed-out', false],
+])('a %s start asks for the main tabs code while the screen shows: %p', (_name, signedIn) => {
+  if (!signedIn) void dropToken();
+  renderScreen();
+  expect(prefetch).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+  expect(main).not.toHaveBeenCalled();
+});
 
 describe('deciding without the server', () => {
   const PUSH = { type: 'user', target_id: 5, id: 90 };

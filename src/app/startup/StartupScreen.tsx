@@ -13,6 +13,7 @@ import { NavHelper, NavigationService } from '../../core/navigation';
 import { BasePage, type BasePageProps, StatusBarUtil } from '../../core/page';
 import { userStore } from '../../core/store';
 import { isRecord } from '../../core/utils';
+import { mainTabsCode } from './mainTabsCode';
 import { type LaunchPage, StartupAd } from './StartupAd';
 
 export type StartupType = 'none' | 'ad' | 'startup';
@@ -103,6 +104,8 @@ export class StartupScreen extends BasePage<BasePageProps, State> {
   }
 
   private decide(): void {
+    // A signed-in start goes on to the main tabs: their code is fetched meanwhile.
+    if (GlobalActions.isLogin()) mainTabsCode.load().catch(() => undefined);
     if (this.skip || !GlobalActions.isLogin() || userStore.launcherParams) {
       this.later(LEAVE_DELAY, this.handleToMain);
       return;

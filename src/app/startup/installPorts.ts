@@ -15,6 +15,7 @@ import { Confirm, Prompt } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { ActionSheet } from '../../kit/sheet';
 import { V } from '../../kit/theme';
+import { loadPost } from '../features';
 import { installPopupViews } from '../popup';
 
 /**
@@ -56,7 +57,7 @@ export function installPorts(): void {
   // The input comes with the post screens' code, loaded when it is first opened.
   setCommentInput({
     render: (options) => {
-      import('../../post')
+      loadPost()
         .then(({ CommentInput }) => CommentInput.render(options))
         .catch((error) => console.warn('[CommentInput] not loaded', error));
     },
@@ -64,7 +65,7 @@ export function installPorts(): void {
   // The sheet comes with the post screens' code too.
   setCommentThread({
     popup: (dynamic) => {
-      import('../../post')
+      loadPost()
         .then(({ CommentListPopup }) => CommentListPopup.popup({ dynamic }))
         .catch((error) => console.warn('[CommentThread] not loaded', error));
     },

@@ -2,8 +2,8 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 
 import { GroupApi } from '../../core/api';
 import type { Group } from '../../core/records';
-import { isRecord } from '../../core/utils';
-import { unwrapFeed, type DressPage, type DressRow } from '../../feed';
+import { isRecord, unwrapFeed } from '../../core/utils';
+import type { DressPage, DressRow } from '../../feed';
 
 type Id = number | string;
 

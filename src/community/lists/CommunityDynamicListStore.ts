@@ -3,8 +3,7 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { readConfig } from '../../core/config';
 import type { Community } from '../../core/records';
 import { userStore } from '../../core/store';
-import { isRecord } from '../../core/utils';
-import { unwrapFeed } from '../../feed';
+import { isRecord, unwrapFeed } from '../../core/utils';
 import { DynamicListStore, type ListPage, type PageParams, type PostRow } from '../../kit/list';
 import { CommunityListApi } from '../api/CommunityListApi';
 

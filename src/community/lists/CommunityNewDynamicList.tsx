@@ -4,8 +4,8 @@ import type { ListRenderItemInfo, ViewToken } from 'react-native';
 import { GlobalActions } from '../../core/actions';
 import { emit } from '../../core/events';
 import { ListenerComponent } from '../../core/page';
-import { renderDynamicRow } from '../../feed';
 import { listItemKey } from '../../kit/list';
+import { renderPostRow } from '../postRowPort';
 import type {
   CommunityDynamicListStore,
   CommunityPostRow,
@@ -61,7 +61,7 @@ export class CommunityNewDynamicList extends ListenerComponent<CommunityNewDynam
     listItemKey(row, index, this.props.store.key);
 
   private renderItem = ({ item }: ListRenderItemInfo<CommunityPostRow>): ReactElement | null =>
-    renderDynamicRow({ data: item });
+    renderPostRow({ data: item });
 
   render() {
     const {

@@ -1,14 +1,14 @@
 import { DefaultConfig, mergeConfig } from './DefaultConfig';
-import { PRIVACY_POLICY, USER_AGREEMENT } from './LegalTexts';
 
 const fromBase64Url = (text: string) =>
   Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
 
 describe('the built-in configuration', () => {
-  it('holds the 58 keys, from the legal texts to the default tab', () => {
+  // The legal texts are not among them: their pages carry them (see the consent folder).
+  it('holds the 56 keys, from the self-description tags to the default tab', () => {
     const keys = Object.keys(DefaultConfig);
-    expect(keys).toHaveLength(58);
-    expect(keys.slice(0, 2)).toEqual(['app_protocol', 'app_privacy']);
+    expect(keys).toHaveLength(56);
+    expect(keys.slice(0, 2)).toEqual(['noumenon', 'houseTips']);
     expect(keys[keys.length - 1]).toBe('defaultOnboarding');
   });
 
@@ -48,38 +48,6 @@ describe('the built-in configuration', () => {
     const tagline = /text_([^,/]+),/.exec(DefaultConfig.ossConfig.defaultWatermark)![1];
     expect(fromBase64Url(tagline)).toMatch(/^Lomix/);
     expect(DefaultConfig.ossConfig.defaultWatermark).toContain('y_{y},text_{username}');
-  });
-});
-
-describe('the legal texts', () => {
-  const sections = (text: string) =>
-    text
-      .split('\n\n')
-      .filter((p) => /^[一二三四五六七八九十]+、/.test(p))
-      .map((p) => p.split('、')[0]);
-  const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
-
-  it.each([
-    ['user agreement', USER_AGREEMENT, 'Lomix用户服务协议', 12],
-    ['privacy policy', PRIVACY_POLICY, 'Lomix隐私政策', 10],
-  ])(
-    'the %s opens with a line break and its title, then numbered sections',
-    (_n, text, title, count) => {
-      expect(text.startsWith(`\n${title}\n\n`)).toBe(true);
-      expect(sections(text)).toEqual(NUMERALS.slice(0, count));
-      expect(text).not.toMatch(/\n{3,}/);
-    },
-  );
-
-  it('the agreement starts with its introduction and ends naming the operator', () => {
-    const paragraphs = USER_AGREEMENT.split('\n\n');
-    expect(paragraphs[1]).toBe('引言');
-    expect(paragraphs[paragraphs.length - 1]).toMatch(/有限公司/);
-  });
-
-  it('are the configuration defaults', () => {
-    expect(DefaultConfig.app_protocol).toBe(USER_AGREEMENT);
-    expect(DefaultConfig.app_privacy).toBe(PRIVACY_POLICY);
   });
 });
 

@@ -1,5 +1,4 @@
 import { deepCopy } from '../utils/deepCopy';
-import { PRIVACY_POLICY, USER_AGREEMENT } from './LegalTexts';
 import { Settings } from './Settings';
 
 /** Built-in pictures and pages live on the asset host, which is a build setting. */
@@ -118,8 +117,6 @@ const WEBP = '/format,webp';
  * written over a copy of it (`mergeConfig`); screens read the result as `userStore.config`.
  */
 export const DefaultConfig = {
-  app_protocol: USER_AGREEMENT,
-  app_privacy: PRIVACY_POLICY,
   noumenon: textChoices([
     '学生党',
     '上班族',
@@ -300,8 +297,14 @@ export const DefaultConfig = {
 
 export type BuiltInConfig = typeof DefaultConfig;
 
-/** Keys that only the server sends; each reader has its own fallback (`ConfigFallbacks`). */
+/**
+ * Keys that only the server sends; each reader has its own fallback (`ConfigFallbacks`). The
+ * user agreement and the privacy policy fall back to the documents their pages carry, so that
+ * the long texts are not loaded at start.
+ */
 export interface ServerAddedConfig {
+  app_protocol: string;
+  app_privacy: string;
   bindMobileV23: boolean;
   messageDialogTiming: number;
   messageListTiming: number;

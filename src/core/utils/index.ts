@@ -11,4 +11,5 @@ export * from './MiscUtils';
 export * from './image';
 export * from './singleFlight';
 export * from './finiteCount';
+export { unwrapFeed, type EntryTypeField } from './feedRows';
 export * from './yuanToFen';

@@ -14,6 +14,7 @@ import { Image } from 'expo-image';
 import { GlobalActions } from '../../core/actions';
 import { PixelUtil, S } from '../../kit/theme';
 import {
+  preloadVideoPlayer,
   VideoPlayer,
   VideoVolumeStore,
   type VideoPlayerProps,
@@ -80,6 +81,11 @@ export class VideoFocusPlayer extends Component<VideoFocusPlayerProps, State> {
   constructor(props: VideoFocusPlayerProps) {
     super(props);
     this.state = { time: '', playing: props.autoPlay ?? false };
+  }
+
+  componentDidMount(): void {
+    // The player's code is fetched while the cover shows, before the video is switched on.
+    preloadVideoPlayer().catch(() => undefined);
   }
 
   componentWillUnmount(): void {

@@ -2,7 +2,7 @@ import { AnalyticsTracker, Events } from '../../core/analytics';
 import type { Dynamic } from '../../core/records';
 import { DynamicListStore, type ListPage, type PageParams, type PostRow } from '../../kit/list';
 import { DiscussionApi } from '../api/DiscussionApi';
-import { unwrapFeed } from '../stores/feedRows';
+import { unwrapFeed } from '../../core/utils';
 
 export type LatestRow = PostRow & Partial<Dynamic>;
 

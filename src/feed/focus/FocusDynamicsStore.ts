@@ -1,7 +1,7 @@
 import type { Dynamic } from '../../core/records';
 import { DynamicListStore, type ListPage, type PageParams, type PostRow } from '../../kit/list';
 import { FocusApi } from '../api/FocusApi';
-import { unwrapFeed } from '../stores/feedRows';
+import { unwrapFeed } from '../../core/utils';
 
 export type FocusRow = PostRow & Partial<Dynamic>;
 

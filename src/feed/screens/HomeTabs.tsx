@@ -8,16 +8,15 @@ import { emit, EventKeys, Events } from '../../core/events';
 import { ListenerComponent } from '../../core/page';
 import { TabNavigator } from '../../kit/tab';
 import { type HomeTabEntry, HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
+import { DiscussionTab } from '../discussion/DiscussionTab';
+import { Focus } from '../focus/Focus';
 import { focusReminderStore } from '../stores/FocusReminderStore';
-import { lazyTab } from './lazyTab';
 import { Recommend } from './Recommend';
 
-const Focus = lazyTab(() => import('../focus/Focus').then(({ Focus }) => Focus));
-const DiscussionTab = lazyTab(() =>
-  import('../discussion/DiscussionTab').then(({ DiscussionTab }) => DiscussionTab),
-);
-
-/** The home top tabs, in order; the index is the tab's place. */
+/**
+ * The home top tabs, in order; the index is the tab's place. All three come with the feed's own
+ * chunk: they draw the same cards and lists, which a chunk of their own would share with it.
+ */
 export const HOME_TABS: readonly HomeTabEntry[] = [
   {
     key: 'Focus',

@@ -5,7 +5,7 @@ import type { Dynamic } from '../../core/records';
 import { DynamicListStore, type ListPage, type PageParams, type PostRow } from '../../kit/list';
 import { FeedApi } from '../api/FeedApi';
 import type { RecommendType } from '../records';
-import { unwrapFeed } from './feedRows';
+import { unwrapFeed } from '../../core/utils';
 import { RecommendTypeStore } from './RecommendTypeStore';
 
 export type RecommendRow = PostRow & Partial<Dynamic>;

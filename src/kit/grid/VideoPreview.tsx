@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { ListenerComponent } from '../../core/page';
 import type { PictureSize } from '../../core/utils';
 import { PlaceholderImage } from '../avatar';
-import { VideoPlayer, type VideoPlayerProps } from '../video';
+import { preloadVideoPlayer, VideoPlayer, type VideoPlayerProps } from '../video';
 import { FullScreenVideoModal } from './FullScreenVideoModal';
 import { type BoxSize, videoBox } from './gridGeometry';
 import { PlayIcon } from './PlayIcon';
@@ -36,6 +36,8 @@ export class VideoPreview extends ListenerComponent<VideoPreviewProps, State> {
 
   componentDidMount(): void {
     this.player.current?.changeVolume(0);
+    // The player's code is fetched with the first video card, before one is switched on.
+    preloadVideoPlayer().catch(() => undefined);
   }
 
   /** Plays (true) or stops (false) the preview. */

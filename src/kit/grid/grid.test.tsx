@@ -8,7 +8,7 @@ import { addListener, Events } from '../../core/events';
 import { ossProcessDressPreview, ossProcessImg } from '../../core/utils';
 import { fakeExpoVideo } from '../../testing/fakeExpoVideo';
 import { renderWithHost } from '../../testing/renderWithHost';
-import { AudioSession } from '../video';
+import { AudioSession, preloadVideoPlayer } from '../video';
 import { FullScreenVideoModal } from './FullScreenVideoModal';
 import { gridLayout, moreImagesCount, videoBox } from './gridGeometry';
 import { ImageGrid, type ImageGridProps } from './ImageGrid';
@@ -19,6 +19,9 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The player's code comes in a chunk of its own: in before any case's clock starts.
+beforeAll(() => preloadVideoPlayer());
 
 const VIDEO = 'https://cdn.test/v.mp4';
 const COVER = 'https://cdn.test/v.jpg';

@@ -35,8 +35,10 @@ export {
   Entypo,
   Ionicons,
   MaterialCommunityIcons,
+  preloadGlyphs,
   type EntypoName,
   type GlyphProps,
+  type GlyphTableName,
   type IoniconsName,
   type MaterialCommunityIconsName,
 } from './glyphs';

@@ -11,6 +11,7 @@ export {
   RELOAD_TEXT,
   type LoadErrorViewProps,
 } from './LoadErrorView';
+export { lazyPart, type LazyPartOptions } from './lazyPart';
 export { Page, type PageProps, type PageStatus } from './Page';
 export { PageLoading } from './PageLoading';
 export { reloadableLazy, type ReloadableLazyOptions, type ReloadablePart } from './reloadableLazy';

@@ -5,7 +5,11 @@ import { Text } from 'react-native';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { renderNavigationTree } from '../../testing/navigationTree';
-import { TabNavigator, type TabEntry, type TabNavigatorProps } from './TabNavigator';
+import {
+  TabNavigatorView as TabNavigator,
+  type TabEntry,
+  type TabNavigatorProps,
+} from './TabNavigatorView';
 
 let created: string[];
 

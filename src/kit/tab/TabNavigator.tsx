@@ -1,105 +1,72 @@
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  NavigationIndependentTree,
-  type NavigationState,
-  type ParamListBase,
-  type Theme,
-} from '@react-navigation/native';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { NavigationState } from '@react-navigation/native';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** One tab: its key is also its route name. */
-export interface TabEntry {
-  key: string;
-  component: ComponentType<any>;
-  props?: Record<string, unknown>;
+import { tabViewCode } from './tabViewCode';
+import type { TabNavigatorProps, TabNavigatorView } from './TabNavigatorView';
+
+/** Fetches the pager's code ahead of the first tabs drawn. */
+export function preloadTabNavigator(): Promise<void> {
+  return tabViewCode.load().then(() => undefined);
 }
 
-export interface TabNavigatorProps {
-  components: TabEntry[];
-  initIndex?: number;
-  /** Create a tab's component only when the tab is first shown. */
-  lazy?: boolean;
-  /** Draws the bar instead of the platform's top tab bar; one that returns null hides it. */
-  tabBarComponent?: (props: MaterialTopTabBarProps) => ReactNode;
-  /** Given to every tab's component; an entry's own `props` win over these. */
-  screenProps?: Record<string, unknown>;
-  swipeEnabled?: boolean;
-  /** false: `navigate` shows the tab at once instead of sliding to it. */
-  animationEnabled?: boolean;
-  onNavigationStateChange?: (state: NavigationState | undefined) => void;
+interface State {
+  Pager: typeof TabNavigatorView | undefined;
 }
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: 'transparent' },
-};
 
 /**
- * A pager of swipeable tabs in a navigation tree of its own, apart from the app's root navigator.
- * A screen switches tabs from outside through a ref: `navigate(key)`.
+ * The kit's pager of tabs (see `TabNavigatorView`). Until its code is in it keeps its place
+ * empty; asked from outside meanwhile, it has no tabs to tell of or to switch, as the pager
+ * itself before its navigation tree is ready.
  */
-export class TabNavigator extends Component<TabNavigatorProps> {
-  private readonly Tab = createMaterialTopTabNavigator();
-  private readonly navigation = createNavigationContainerRef<ParamListBase>();
+export class TabNavigator extends Component<TabNavigatorProps, State> {
+  state: State = { Pager: tabViewCode.loaded?.TabNavigatorView };
+
+  private pager: TabNavigatorView | null = null;
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (this.state.Pager) return;
+    tabViewCode.load().then(
+      ({ TabNavigatorView: Pager }) => {
+        if (this.mounted) this.setState({ Pager });
+      },
+      (error: unknown) => console.warn('[TabNavigator] the tabs could not be loaded', error),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private readonly setPager = (pager: TabNavigatorView | null): void => {
+    this.pager = pager;
+  };
 
   getNavigation() {
-    return this.navigation.isReady() ? this.navigation : undefined;
+    return this.pager?.getNavigation();
   }
 
   getRootState(): NavigationState | undefined {
-    return this.getNavigation()?.getRootState();
+    return this.pager?.getRootState();
   }
 
   navigate(key: string): void {
-    this.getNavigation()?.navigate(key);
+    this.pager?.navigate(key);
   }
 
   goBack(): void {
-    this.getNavigation()?.dispatch(CommonActions.goBack());
+    this.pager?.goBack();
   }
-
-  handleRouteChange = (state: NavigationState | undefined): void => {
-    this.props.onNavigationStateChange?.(state);
-  };
 
   render() {
-    const {
-      components,
-      initIndex = 0,
-      lazy = true,
-      tabBarComponent,
-      screenProps,
-      swipeEnabled = true,
-      animationEnabled = true,
-    } = this.props;
-    const { Tab } = this;
-    return (
-      <NavigationIndependentTree>
-        <NavigationContainer
-          ref={this.navigation}
-          theme={theme}
-          onStateChange={this.handleRouteChange}
-        >
-          <Tab.Navigator
-            initialRouteName={components[initIndex]?.key}
-            tabBar={tabBarComponent}
-            screenOptions={{ lazy, swipeEnabled, animationEnabled }}
-          >
-            {components.map(({ key, component: Screen, props }) => (
-              <Tab.Screen key={`Tab.Navigator:Tab:${key}`} name={key}>
-                {(own) => <Screen {...own} {...screenProps} {...props} />}
-              </Tab.Screen>
-            ))}
-          </Tab.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
-    );
+    const { Pager } = this.state;
+    if (Pager) return <Pager ref={this.setPager} {...this.props} />;
+    return <View testID="tab-navigator-loading" style={styles.place} />;
   }
 }
+
+const styles = StyleSheet.create({
+  place: { flex: 1 },
+});

@@ -1,1 +1,2 @@
-export { TabNavigator, type TabEntry, type TabNavigatorProps } from './TabNavigator';
+export { preloadTabNavigator, TabNavigator } from './TabNavigator';
+export type { TabEntry, TabNavigatorProps } from './TabNavigatorView';

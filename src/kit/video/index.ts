@@ -1,15 +1,14 @@
 export { AudioSession, type SoundCategory } from './AudioSession';
-export {
-  resolveVideoUri,
-  VideoPlayer,
-  type VideoErrorReport,
-  type VideoLoadReport,
-  type VideoPlayAnnouncement,
-  type VideoPlayerProps,
-  type VideoProgressReport,
-  type VideoResizeMode,
-  type VideoSourceProp,
-  type VideoTime,
-} from './VideoPlayer';
+export { resolveVideoUri, type VideoSourceProp } from './resolveVideoUri';
+export { preloadVideoPlayer, VideoPlayer } from './VideoPlayer';
+export type {
+  VideoErrorReport,
+  VideoLoadReport,
+  VideoPlayAnnouncement,
+  VideoPlayerProps,
+  VideoProgressReport,
+  VideoResizeMode,
+  VideoTime,
+} from './VideoPlayerView';
 export { formatTime, seekerPositionFor, seekTimeFor, timeText } from './videoTime';
 export { VideoVolume, VideoVolumeStore } from './VideoVolumeStore';

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { addListener, Events } from '../../core/events';
 import { fakeExpoVideo, type FakeVideoPlayer } from '../../testing/fakeExpoVideo';
 import { AudioSession } from './AudioSession';
-import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+import { VideoPlayerView as VideoPlayer, type VideoPlayerProps } from './VideoPlayerView';
 import { formatTime, seekerPositionFor, seekTimeFor, timeText } from './videoTime';
 import { VideoVolume } from './VideoVolumeStore';
 

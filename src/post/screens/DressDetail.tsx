@@ -10,7 +10,7 @@ import { BasePage, type BasePageProps } from '../../core/page';
 import type { Comment, Post } from '../../core/records';
 import { isRecord } from '../../core/utils';
 import { OnlineStoreAccessor } from '../../community';
-import { RelativeTime, SharePanel } from '../../feed';
+import { RelativeTime, SharePanel } from '../feedParts';
 import { UserAvatar } from '../../kit/avatar';
 import { IconShare } from '../../kit/icon';
 import { FollowButton } from '../../kit/interaction';

@@ -2,7 +2,7 @@ import { PureComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Topic } from '../../core/records';
-import { TopicIcon } from '../../feed';
+import { TopicIcon } from '../feedParts';
 import { PressableView } from '../../kit/base';
 import { PixelUtil, V } from '../../kit/theme';
 

@@ -6,7 +6,7 @@ import { NavigationService } from '../../core/navigation';
 import { BasePage, type BasePageProps } from '../../core/page';
 import type { Topic } from '../../core/records';
 import { deepCopy, DUPLICATE_REQUEST } from '../../core/utils';
-import { TopicSelectedItem } from '../../feed';
+import { TopicSelectedItem } from '../feedParts';
 import { SearchCancelBar } from '../../kit/display';
 import { ShadowButton } from '../../kit/legacy';
 import { Toast } from '../../kit/overlay';

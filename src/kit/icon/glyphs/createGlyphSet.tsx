@@ -1,10 +1,15 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-interface GlyphTable {
-  readonly viewBox: string;
-  readonly paths: Readonly<Record<string, string>>;
-}
+import { GLYPH_INDEX } from './glyphIndex';
+import {
+  glyphOutline,
+  requestGlyph,
+  subscribeGlyphs,
+  type GlyphFamily,
+  type GlyphName,
+} from './glyphRegistry';
 
 export interface GlyphProps<Name extends string> {
   name: Name;
@@ -17,18 +22,25 @@ export interface GlyphProps<Name extends string> {
   testID?: string;
 }
 
-/** A glyph component over a table of outlines, with the props of the font glyphs it replaces. */
-export function createGlyphSet<Table extends GlyphTable>(family: string, table: Table) {
-  type Name = Extract<keyof Table['paths'], string>;
-  const Glyph = ({ name, size = 12, color, style, testID }: GlyphProps<Name>) => {
+/**
+ * A glyph component of one family, with the props of the font glyphs it replaces. A glyph whose
+ * table has not come in yet keeps its square empty, asks for the table and draws once it is in;
+ * a name in no table stays empty.
+ */
+export function createGlyphSet<F extends GlyphFamily>(family: F) {
+  const { viewBox } = GLYPH_INDEX[family];
+  const Glyph = ({ name, size = 12, color, style, testID }: GlyphProps<GlyphName<F>>) => {
+    const d = useSyncExternalStore(subscribeGlyphs, () => glyphOutline(family, name));
+    useEffect(() => {
+      if (d === undefined) requestGlyph(family, name);
+    }, [d, name]);
     const { color: styleColor, ...layout } = StyleSheet.flatten(style) ?? {};
-    const d = table.paths[name];
     return (
       <Svg
         testID={testID}
         width={size}
         height={size}
-        viewBox={table.viewBox}
+        viewBox={viewBox}
         style={layout as object}
         pointerEvents="none"
       >

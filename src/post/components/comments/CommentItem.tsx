@@ -9,7 +9,7 @@ import { ui } from '../../../core/ui';
 import { UserAvatar } from '../../../kit/avatar';
 import { UserNameLine } from '../../../kit/text';
 import { PixelUtil, V } from '../../../kit/theme';
-import { CommentImages, RelativeTime } from '../../../feed';
+import { CommentImages, RelativeTime } from '../../feedParts';
 import { AuthorTag } from './AuthorTag';
 import { CommentLikeButton } from './CommentLikeButton';
 import { HotCommentTag } from './HotCommentTag';

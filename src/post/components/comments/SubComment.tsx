@@ -5,7 +5,7 @@ import { NavHelper } from '../../../core/navigation';
 import type { Comment } from '../../../core/records';
 import { AvatarView } from '../../../kit/avatar';
 import { PixelUtil, V } from '../../../kit/theme';
-import { CommentImages, RelativeTime } from '../../../feed';
+import { CommentImages, RelativeTime } from '../../feedParts';
 import { AuthorTag } from './AuthorTag';
 import { mayDelete, wroteIt } from './deleteRights';
 import { replyTextGuard } from './longPressGuard';

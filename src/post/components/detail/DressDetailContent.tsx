@@ -7,7 +7,7 @@ import { parseContentTags } from '../../../core/content';
 import { Events } from '../../../core/events';
 import { ListenerComponent } from '../../../core/page';
 import type { Dynamic } from '../../../core/records';
-import { DynamicMedia, DynamicTopics } from '../../../feed';
+import { DynamicMedia, DynamicTopics } from '../../feedParts';
 import { PixelUtil, V } from '../../../kit/theme';
 import type { CommentStore } from '../../stores/CommentStore';
 import type { DressDetailStore } from '../../stores/DressDetailStore';

@@ -10,7 +10,7 @@ import { ListenerComponent } from '../../../core/page';
 import type { PostTopic } from '../../../core/records';
 import { Storage } from '../../../core/storage';
 import { isRecord } from '../../../core/utils';
-import { TopicIcon, TopicSelectedItem } from '../../../feed';
+import { TopicIcon, TopicSelectedItem } from '../../feedParts';
 import { PressableView } from '../../../kit/base';
 import { IconCommon, Ionicons } from '../../../kit/icon';
 import { EmojiBox, KeyboardUtil, LayoutAnimationUtil } from '../../../kit/keyboard';

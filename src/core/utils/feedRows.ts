@@ -1,5 +1,6 @@
-import { POST_COUNTS } from '../../core/records';
-import { isRecord, withFiniteCounts } from '../../core/utils';
+import { POST_COUNTS } from '../records';
+import { withFiniteCounts } from './finiteCount';
+import { isRecord } from './isRecord';
 
 /** The client field a list writes the entry's kind into. */
 export type EntryTypeField = 'dynamicType' | 'frontEndItemType';

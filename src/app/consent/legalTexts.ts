@@ -1,7 +1,8 @@
 /**
- * The built-in user agreement and privacy policy. The legal pages show them whole in a scrolling
- * text, so the layout lives in the text: a leading line break, the title line, then paragraphs
- * separated by an empty line.
+ * The built-in user agreement and privacy policy, shown when the configuration holds none. The
+ * legal pages show them whole in a scrolling text, so the layout lives in the text: a leading line
+ * break, the title line, then paragraphs separated by an empty line. They load with the legal
+ * pages, not at start.
  */
 const legalText = (title: string, paragraphs: string[]) =>
   '\n' + [title, ...paragraphs].join('\n\n');

@@ -1,0 +1,1 @@
+export { feedCode, loadCommunity, loadPost } from './featureCode';

@@ -1,0 +1,110 @@
+// Written by scripts/icon-glyphs.mjs from the icon fonts of @expo/vector-icons; do not edit.
+
+import type { GlyphTable } from './glyphTypes';
+
+export type GlyphTableName = 'start' | 'main' | 'post' | 'share';
+
+/** Each family's drawing box, and the table that holds each of its glyphs. */
+export const GLYPH_INDEX = {
+  Ionicons: {
+    viewBox: '0 0 512 525',
+    tables: {
+      add: 'main',
+      'alert-circle': 'main',
+      'alert-circle-outline': 'main',
+      aperture: 'main',
+      apps: 'share',
+      'arrow-back': 'main',
+      'arrow-down-circle-outline': 'main',
+      'arrow-up-circle-outline': 'main',
+      at: 'post',
+      ban: 'main',
+      'ban-outline': 'main',
+      bookmark: 'main',
+      camera: 'post',
+      'card-outline': 'main',
+      'caret-down': 'main',
+      'chatbubble-ellipses': 'main',
+      'chatbubble-ellipses-outline': 'main',
+      'chatbubble-outline': 'main',
+      'chatbubbles-outline': 'main',
+      checkbox: 'start',
+      'checkmark-circle': 'main',
+      'checkmark-circle-outline': 'main',
+      'chevron-back': 'start',
+      'chevron-forward': 'main',
+      close: 'main',
+      'close-circle': 'main',
+      'cloud-offline-outline': 'start',
+      'create-outline': 'main',
+      crop: 'post',
+      diamond: 'main',
+      'download-outline': 'share',
+      'ellipsis-horizontal': 'main',
+      'eye-off-outline': 'main',
+      female: 'main',
+      flame: 'main',
+      'funnel-outline': 'main',
+      grid: 'share',
+      'grid-outline': 'share',
+      'happy-outline': 'post',
+      heart: 'main',
+      'heart-outline': 'main',
+      help: 'main',
+      image: 'post',
+      'image-outline': 'main',
+      'images-outline': 'post',
+      'link-outline': 'main',
+      'location-outline': 'main',
+      'logo-apple': 'start',
+      'logo-wechat': 'start',
+      male: 'main',
+      'notifications-outline': 'main',
+      'paper-plane': 'main',
+      people: 'main',
+      'phone-portrait-outline': 'start',
+      pin: 'main',
+      play: 'main',
+      'pricetag-outline': 'post',
+      'radio-button-off': 'main',
+      search: 'main',
+      'settings-outline': 'main',
+      'share-social-outline': 'main',
+      'shirt-outline': 'post',
+      square: 'share',
+      'square-outline': 'start',
+      star: 'main',
+      'star-outline': 'main',
+      'trash-outline': 'main',
+      warning: 'main',
+    },
+  },
+  MaterialCommunityIcons: {
+    viewBox: '0 0 512 512',
+    tables: {
+      'image-plus': 'post',
+      qqchat: 'start',
+      'star-circle': 'main',
+      'view-dashboard': 'share',
+      'view-dashboard-outline': 'share',
+      'view-quilt': 'share',
+      'view-quilt-outline': 'share',
+    },
+  },
+  Entypo: {
+    viewBox: '0 0 512 514',
+    tables: {
+      'emoji-happy': 'post',
+    },
+  },
+} as const;
+
+/** The tables outside the start-up bundle, each a chunk of its own. */
+export const LOAD_GLYPH_TABLE: Record<
+  Exclude<GlyphTableName, 'start'>,
+  () => Promise<GlyphTable>
+> = {
+  main: () => import('./tables/main').then((m) => m.table),
+  post: () => import('./tables/post').then((m) => m.table),
+  share: () => import('./tables/share').then((m) => m.table),
+};

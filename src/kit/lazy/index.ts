@@ -1,0 +1,2 @@
+export { lazyModule, type LazyModule } from './lazyModule';
+export { partsPort, type PartsPort } from './partsPort';
