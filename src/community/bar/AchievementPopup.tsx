@@ -83,6 +83,8 @@ class AchievementPopupView extends AnimateModalComponent<AchievementPopupProps> 
               duration: RAYS_TURN_MS,
               easing: Easing.linear,
               useNativeDriver: false,
+              // An endless turn would hold every list's next rows back while the popup shows.
+              isInteraction: false,
             }),
           ),
         );
