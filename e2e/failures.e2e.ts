@@ -1,19 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 
-import { appSessionForFile } from './harness';
+import { appSessionForFile, signInAs, signedInStorage } from './harness';
 
 const session = appSessionForFile();
 
 const FEED = '/v2/community/dynamics/tab/recommend';
 
 /** A logged-in start: the token and user record are in storage, as after a login. */
-async function startAs(userId: number): Promise<Page> {
-  const user = session.api.seed.users.find((u) => u.id === userId)!;
-  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
-  const page = await session.open({ token: `e2e-token-${userId}`, user_info: user });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  return page;
-}
+const startAs = (userId: number) => signInAs(session, userId);
 
 /** Playwright's routing takes a URL test: the scripts of one chunk of the web export. */
 const chunk = (name: string) => (url: URL) =>
@@ -89,9 +83,7 @@ it('a 500 on the recommended feed shows the error view; 重新加载 draws the c
       contentType: 'application/json',
       body: JSON.stringify({ code: 500, message: 'Internal Server Error' }),
     });
-  const user = session.api.seed.users.find((u) => u.id === 10001)!;
-  session.api.seed.sessions.set('e2e-token-10001', 10001);
-  const page = await session.open({ token: 'e2e-token-10001', user_info: user });
+  const page = await session.open(signedInStorage(session, 10001));
   // The app starts again with the failure in place before its first request for the feed.
   await page.route(failing, serverError);
   await page.reload();
@@ -113,9 +105,7 @@ it('a 500 on the recommended feed shows the error view; 重新加载 draws the c
 });
 
 it('a post opened offline shows the error view under a back button; opened again online, it loads', async () => {
-  const user = session.api.seed.users.find((u) => u.id === 10001)!;
-  session.api.seed.sessions.set('e2e-token-10001', 10001);
-  const page = await session.open({ token: 'e2e-token-10001', user_info: user });
+  const page = await session.open(signedInStorage(session, 10001));
   // The feed fetches the post screens' code as soon as it is idle: the chunk that holds them is
   // the one that cannot be had, from the start.
   let online = false;

@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile } from './harness';
+import { appSessionForFile, signInAs } from './harness';
 
 const session = appSessionForFile();
 
 const FEED = '/v2/community/dynamics/tab/recommend';
 
 /** A logged-in start: the token and user record are in storage, as after a login. */
-async function startAs(userId: number): Promise<Page> {
-  const user = session.api.seed.users.find((u) => u.id === userId)!;
-  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
-  const page = await session.open({ token: `e2e-token-${userId}`, user_info: user });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  return page;
-}
+const startAs = (userId: number) => signInAs(session, userId);
 
 const card = (page: Page, id: number) => page.getByTestId(`DynamicWaterfallItem:${id}`);
 

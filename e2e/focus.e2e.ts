@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { LONG_TEXT, LONG_TEXT_POST } from './api/focusSeed';
-import { appSessionForFile } from './harness';
+import { appSessionForFile, signInAs } from './harness';
 
 const session = appSessionForFile();
 
 const BATCH = '/v1/friendships/batch';
 
 /** A logged-in start: the token and user record are in storage, as after a login. */
-async function startAs(userId: number): Promise<Page> {
-  const user = session.api.seed.users.find((u) => u.id === userId)!;
-  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
-  const page = await session.open({ token: `e2e-token-${userId}`, user_info: user });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  return page;
-}
+const startAs = (userId: number) => signInAs(session, userId);
 
 /** Polls until `check` holds. */
 async function until(page: Page, what: string, check: () => boolean, timeout = 10000) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile } from './harness';
+import { appSessionForFile, signInAs } from './harness';
 
 const session = appSessionForFile();
 
@@ -8,13 +8,7 @@ const GROUP_ID = 41;
 const JOIN = `/v1/group/${GROUP_ID}/join`;
 
 /** A logged-in start: the token and user record are in storage, as after a login. */
-async function startAs(userId: number): Promise<Page> {
-  const user = session.api.seed.users.find((u) => u.id === userId)!;
-  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
-  const page = await session.open({ token: `e2e-token-${userId}`, user_info: user });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  return page;
-}
+const startAs = (userId: number) => signInAs(session, userId);
 
 /** Opens a link action as a deep link in the page address, as a tapped link does. */
 async function openLink(page: Page, link: Record<string, unknown>): Promise<void> {

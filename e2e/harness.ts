@@ -145,3 +145,17 @@ export async function logInBySms(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-code').fill('1234');
   await page.getByTestId('login-submit').click();
 }
+
+/** What local storage holds after a login of a seeded user, with the fixture knowing the token. */
+export function signedInStorage(session: AppSession, userId: number): Record<string, unknown> {
+  const user = session.api.seed.users.find((u) => u.id === userId)!;
+  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
+  return { token: `e2e-token-${userId}`, user_info: user };
+}
+
+/** A start as a signed-in seeded user, once the main tabs are up. */
+export async function signInAs(session: AppSession, userId: number): Promise<Page> {
+  const page = await session.open(signedInStorage(session, userId));
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
+  return page;
+}

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile } from './harness';
+import { appSessionForFile, signInAs } from './harness';
 
 const session = appSessionForFile();
 
 const EXIT_PROMPT = '再按一次返回键退出App';
 
-async function startAs(userId: number): Promise<Page> {
-  const user = session.api.seed.users.find((u) => u.id === userId)!;
-  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
-  const page = await session.open({ token: `e2e-token-${userId}`, user_info: user });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  return page;
-}
+const startAs = (userId: number) => signInAs(session, userId);
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 

@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile } from './harness';
+import { appSessionForFile, signInAs } from './harness';
 
 const session = appSessionForFile();
 
 /** A logged-in start: the token and user record are in storage, as after a login. */
-async function startAs(userId: number): Promise<Page> {
-  const user = session.api.seed.users.find((u) => u.id === userId)!;
-  session.api.seed.sessions.set(`e2e-token-${userId}`, userId);
-  const page = await session.open({ token: `e2e-token-${userId}`, user_info: user });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  return page;
-}
+const startAs = (userId: number) => signInAs(session, userId);
 
 it('the bar shows the unread count of the poll on the Message tab', async () => {
   session.api.seed.unread = 7;
