@@ -110,12 +110,13 @@ describe('TopicIndex', () => {
     );
 
   it('loads until the topic has come, then shows its banner over one card per post', async () => {
-    server.on('GET', TOPIC, { json: envelope(INFO), delay: 60 });
+    // Held well past the settling below, so that a busy machine cannot bring it in first.
+    server.on('GET', TOPIC, { json: envelope(INFO), delay: 1000 });
     server.on('GET', SEARCH, { json: envelope(null, { dresses: [post(9), post(8)] }) });
     open();
     await settle();
     expect(screen.queryByTestId('TopicBanner')).toBeNull();
-    await screen.findByTestId('TopicBanner');
+    await screen.findByTestId('TopicBanner', {}, { timeout: 5000 });
     expect(screen.getAllByText('汉服日常').length).toBeGreaterThan(0);
     expect(screen.getByText('日常穿汉服的返图')).toBeTruthy();
     expect(screen.getByText(`${PICKED_BY_TEXT}小满`)).toBeTruthy();
