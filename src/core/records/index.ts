@@ -21,3 +21,4 @@ export type {
 export type { Topic, TopicInfo, TopicSearchInfo } from './Topic';
 export type { Sku } from './Sku';
 export type { Shop } from './Shop';
+export type { NewComing } from './NewComing';
