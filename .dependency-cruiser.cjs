@@ -1,10 +1,37 @@
 /**
  * Layers of the code base (an arrow only points down):
- *   app → features (feed, post, community, catalogue, market, profile, social) → kit → core → platform
+ *   app → features → kit → core → platform
  * plus: no import cycle anywhere, and another folder is reached through its index.ts only.
  * `npm test` runs this check; it fails on any violation and prints the offending import.
  */
-const FEATURES = 'feed|post|community|catalogue|market|profile|social';
+
+/**
+ * The features stand on each other in this order, bottom to top: a feature imports only those
+ * before it. Why this order:
+ * - story first: the following feed draws the story strip, and stories draw nothing of a feed;
+ * - feed under community and post: both draw the feed's cards and lists;
+ * - post above community: the editor picks a community, the detail shows its online count;
+ * - market under catalogue: an item's channel draws goods cards and goods lists, while goods draw
+ *   of the catalogue only display pieces (the picture strip), which live in the kit;
+ * - market and catalogue above post: their detail pages carry the post feature's comments;
+ * - profile above both: it draws a user's posts, goods, saved items and stories;
+ * - message above profile: a chat draws goods, items and profiles;
+ * - search last: it draws posts, goods, items and users.
+ * Where a lower feature draws something of a higher one (the community's 交易 and 上新 rows,
+ * Discovery's recommended items), it takes it through a port that `app` fills.
+ */
+const FEATURE_ORDER = [
+  'story',
+  'feed',
+  'community',
+  'post',
+  'market',
+  'catalogue',
+  'profile',
+  'message',
+  'search',
+];
+const FEATURES = FEATURE_ORDER.join('|');
 const TEST = '\\.test\\.[jt]sx?$';
 
 // A folder: src/<core|kit|app>/<name>/, or a whole feature. src/platform and src/testing are flat.
@@ -41,12 +68,6 @@ const PAST_THE_INDEX = [
     to: '^src/core/http/Request(V2)?\\.ts$',
     reason:
       'the clients are left out of the http index, so that only the API objects send requests',
-  },
-  {
-    // The post folder itself is named too: its own index and detail screen enter it freely.
-    from: '^src/(community|post)/',
-    to: '^src/post/components/detail/ScrollTopButton\\.tsx$',
-    reason: 'the post index brings the editor, which stands on the community index',
   },
   {
     from: '^src/(core|kit)/',
@@ -97,6 +118,15 @@ module.exports = {
       from: { path: '^src/kit/', pathNot: TEST },
       to: { path: `^src/(app|${FEATURES})/` },
     },
+    ...FEATURE_ORDER.slice(0, -1).map((feature, i) => ({
+      name: 'features-stand-in-their-order',
+      severity: 'error',
+      comment:
+        `${feature} stands below ${FEATURE_ORDER.slice(i + 1).join(', ')}: reach them ` +
+        'through a port that app fills.',
+      from: { path: `^src/${feature}/`, pathNot: TEST },
+      to: { path: `^src/(${FEATURE_ORDER.slice(i + 1).join('|')})/` },
+    })),
     {
       name: 'features-do-not-import-app',
       severity: 'error',

@@ -64,11 +64,13 @@ export type {
   CommunityPostRow,
   SortOption,
 } from './lists/CommunityDynamicListStore';
-export type {
-  CommunityProductListStore,
-  CommunityProductListStoreProps,
-  TodayNewComing,
-} from './lists/CommunityProductListStore';
+export {
+  setShopParts,
+  type CommunityShopParts,
+  type ProductTabStore,
+  type TodayNewComing,
+  type TradeTabStore,
+} from './shopParts';
 export type { NestedFlatListStoreProps } from './lists/NestedFlatListStore';
 export type { CommunityNewDynamicListProps } from './lists/CommunityNewDynamicList';
 export type { ChangeSortEvent, ScrollTopTarget } from './lists/listEvents';

@@ -1,6 +1,11 @@
 // The Discovery tab loads with its first visit, in a chunk of its own.
 export const loadDiscovery = () => import('./discovery/Discovery').then((m) => m.Discovery);
 export {
+  setDiscoveryCatalogueParts,
+  type DiscoveryCatalogueParts,
+  type RecommendSkuStore,
+} from './discovery/catalogueParts';
+export {
   SharePanel,
   type SharePanelOptions,
   openShareImage,

@@ -3,3 +3,4 @@ export {
   type GoodsRow,
   type IdleGoodsSearchStoreProps,
 } from './stores/IdleGoodsSearchStore';
+export { TradeRowStandIn } from './components/TradeRowStandIn';

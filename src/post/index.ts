@@ -164,9 +164,3 @@ export {
   type DressDetailStoreOptions,
 } from './stores/DressDetailStore';
 export { DressDetail, PostDetail, COMMENT_TITLE, DRESS_DETAIL_EVENT } from './screens/DressDetail';
-export {
-  ScrollTopButton,
-  scrollTopMotion,
-  type ScrollTopButtonProps,
-} from './components/detail/ScrollTopButton';
-export { ScrollTopIcon } from './components/detail/ScrollTopIcon';

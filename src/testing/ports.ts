@@ -14,6 +14,8 @@ import { setNotifyPrompt } from '../core/ui/NotifyPermissionPrompt';
 import { setUiPort } from '../core/ui/UiPort';
 import { setFeedParts as setCommunityFeedParts } from '../community/feedParts';
 import { setPostRowRenderer } from '../community/postRowPort';
+import { setShopParts } from '../community/shopParts';
+import { setDiscoveryCatalogueParts } from '../feed/discovery/catalogueParts';
 import { setFeedParts as setPostFeedParts } from '../post/feedParts';
 import { setMainTabsPort } from '../core/ui/MainTabsPort';
 import { setStoryViewer } from '../kit/avatar/storyViewer';
@@ -48,7 +50,7 @@ setLinkDispatcher({
 });
 setStoryViewer({
   open: (...args) =>
-    (require('../social') as typeof import('../social')).StoryViewerPlaceholder.open(...args),
+    (require('../story') as typeof import('../story')).StoryViewerPlaceholder.open(...args),
 });
 setSimpleImageViewer({
   render: (...args) =>
@@ -73,6 +75,23 @@ const feedParts = new Proxy({} as typeof import('../feed'), {
 });
 setPostFeedParts(feedParts);
 setCommunityFeedParts(feedParts);
+// The market's and the catalogue's parts the community and Discovery tabs draw, as the app hands
+// them in.
+const market = (): typeof import('../market') => require('../market');
+const catalogue = (): typeof import('../catalogue') => require('../catalogue');
+setShopParts({
+  createTradeStore: (props) => new (market().IdleGoodsSearchStore)(props),
+  createProductStore: (props) => new (catalogue().CommunityProductListStore)(props),
+  TradeRow: (props) => createElement(market().TradeRowStandIn, props),
+  ProductRow: (props) => createElement(catalogue().SkuRowStandIn, props),
+});
+setDiscoveryCatalogueParts({
+  createRecommendSkuStore: (options) =>
+    new (catalogue().RecommendSkuListStore)(
+      options as import('../catalogue').RecommendSkuListStoreOptions,
+    ),
+  NewComingCategoryFilter: (props) => createElement(catalogue().NewComingCategoryFilter, props),
+});
 setCommentThread({
   popup: (dynamic) =>
     void (require('../post') as typeof import('../post')).CommentListPopup.popup({ dynamic }),

@@ -1,3 +1,4 @@
+import type { RecommendSkuListStoreOptions } from '../../catalogue';
 import { preloadGlyphs } from '../../kit/icon';
 import { lazyModule } from '../../kit/lazy';
 
@@ -19,11 +20,37 @@ export function loadPost() {
   );
 }
 
-/** The community screens with the feed's post rows and parts handed in. */
+/**
+ * The community screens with the feed's post rows and parts handed in, and the market's and the
+ * catalogue's stores and cards for the 交易 and 上新 tabs.
+ */
 export function loadCommunity() {
-  return Promise.all([import('../../community'), feedCode.load()]).then(([community, feed]) => {
+  return Promise.all([
+    import('../../community'),
+    feedCode.load(),
+    import('../../market'),
+    import('../../catalogue'),
+  ]).then(([community, feed, market, catalogue]) => {
     community.setPostRowRenderer(feed.renderDynamicRow);
     community.setFeedParts(feed);
+    community.setShopParts({
+      createTradeStore: (props) => new market.IdleGoodsSearchStore(props),
+      createProductStore: (props) => new catalogue.CommunityProductListStore(props),
+      TradeRow: market.TradeRowStandIn,
+      ProductRow: catalogue.SkuRowStandIn,
+    });
     return community;
+  });
+}
+
+/** The Discovery tab with the catalogue's recommended items and category filter handed in. */
+export function loadDiscovery() {
+  return Promise.all([feedCode.load(), import('../../catalogue')]).then(([feed, catalogue]) => {
+    feed.setDiscoveryCatalogueParts({
+      createRecommendSkuStore: (options) =>
+        new catalogue.RecommendSkuListStore(options as RecommendSkuListStoreOptions),
+      NewComingCategoryFilter: catalogue.NewComingCategoryFilter,
+    });
+    return feed.loadDiscovery();
   });
 }

@@ -1,1 +1,1 @@
-export { feedCode, loadCommunity, loadPost } from './featureCode';
+export { feedCode, loadCommunity, loadDiscovery, loadPost } from './featureCode';

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { MainTabName } from '../../core/navigation';
 import { User } from '../../profile';
-import { InnerMessage } from '../../social';
+import { InnerMessage } from '../../message';
 import { CreatePlusButton } from './CreatePlusButton';
 import { Home } from './Home';
 import { LazyDiscovery } from './LazyDiscovery';

@@ -41,7 +41,7 @@ export function installPorts(): void {
   // The stories' code loads when a story is first opened.
   setStoryViewer({
     open: (...args) => {
-      import('../../social')
+      import('../../story')
         .then(({ StoryViewerPlaceholder }) => StoryViewerPlaceholder.open(...args))
         .catch((error) => console.warn('[StoryViewer] not loaded', error));
     },

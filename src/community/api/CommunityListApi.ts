@@ -10,12 +10,4 @@ export const CommunityListApi = {
   dynamics(id: Id, query: Query) {
     return RequestV2.get<unknown[]>(`/v2/community/${pathSegment(id)}/dynamics`, query);
   },
-  /** Catalogue items in `data`, the cursor in `next`. */
-  sku(id: Id, query: Query) {
-    return RequestV2.get<unknown[]>(`/v2/community/${pathSegment(id)}/sku`, query);
-  },
-  /** Today's new releases of the community; not paged. */
-  todayNewComings(id: Id) {
-    return RequestV2.get<unknown[]>(`/v2/community/${pathSegment(id)}/new-coming/today`);
-  },
 };

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { EventLogger } from '../../core/analytics';
 import { OnlineLocation } from '../../core/page';
 import { PixelUtil, V } from '../../kit/theme';
-import { ScrollTopButton } from '../../post/components/detail/ScrollTopButton';
+import { ScrollTopButton } from '../../kit/display';
 import { CommunityHeader } from '../header/CommunityHeader';
 import type { CommunityStatusStore } from '../stores/CommunityStatusStore';
 import { CollapsibleTabView, type CollapsibleTabBarProps } from './CollapsibleTabView';

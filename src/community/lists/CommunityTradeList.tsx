@@ -2,25 +2,24 @@ import type { ReactElement } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { ListenerComponent } from '../../core/page';
-import { EmptyView, listItemKey } from '../../kit/list';
-import type { GoodsRow, IdleGoodsSearchStore } from '../../market';
+import { EmptyView, listItemKey, type Row } from '../../kit/list';
+import { TradeRow, type TradeTabStore } from '../shopParts';
 import { NestedFlatListStore } from './NestedFlatListStore';
 import type { CommunityTabProps } from './tabProps';
-import { TradeRowStandIn } from './TradeRowStandIn';
 
 export const TRADE_EMPTY_TIP = '暂时还没有交易';
 
 /** The 交易 tab: second-hand goods offered in the community, two per row. */
-export class CommunityTradeList extends ListenerComponent<CommunityTabProps<IdleGoodsSearchStore>> {
+export class CommunityTradeList extends ListenerComponent<CommunityTabProps<TradeTabStore>> {
   componentDidMount(): void {
     this.props.store.listenerEvent(this);
     void this.props.store.handleRefresh();
   }
 
-  private keyExtractor = (row: GoodsRow, index: number) => listItemKey(row, index, 'tr_id');
+  private keyExtractor = (row: Row, index: number) => listItemKey(row, index, 'tr_id');
 
-  private renderItem = ({ item }: ListRenderItemInfo<GoodsRow>): ReactElement => (
-    <TradeRowStandIn goods={item} />
+  private renderItem = ({ item }: ListRenderItemInfo<Row>): ReactElement => (
+    <TradeRow goods={item} />
   );
 
   private renderEmpty = (): ReactElement => (
@@ -30,7 +29,7 @@ export class CommunityTradeList extends ListenerComponent<CommunityTabProps<Idle
   render() {
     const { community: _c, communityStatusStore: _s, ...rest } = this.props;
     return (
-      <NestedFlatListStore<GoodsRow>
+      <NestedFlatListStore<Row>
         {...(rest as Record<string, unknown>)}
         store={this.props.store}
         item={this.props.item}

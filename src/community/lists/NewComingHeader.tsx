@@ -11,7 +11,7 @@ import { Ionicons } from '../../kit/icon';
 import { PixelUtil, V } from '../../kit/theme';
 import { BackgroundColorStack } from './BackgroundColorStack';
 import type { SortOption } from './CommunityDynamicListStore';
-import type { CommunityProductListStore, TodayNewComing } from './CommunityProductListStore';
+import type { ProductTabStore, TodayNewComing } from '../shopParts';
 import type { TabStatusStore } from './tabProps';
 
 export const NEW_COMING_SORTS: readonly SortOption[] = [
@@ -32,7 +32,7 @@ export function pressedSortKey(chosen: SortOption, pressed: SortOption, storeSor
 }
 
 export interface NewComingHeaderProps {
-  store: CommunityProductListStore;
+  store: ProductTabStore;
   communityStatusStore?: TabStatusStore | null;
 }
 

@@ -1,19 +1,17 @@
 import type { ReactElement } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
-import type { SkuRow } from '../../catalogue';
 import { ListenerComponent } from '../../core/page';
-import { EmptyView, listItemKey } from '../../kit/list';
-import type { CommunityProductListStore } from './CommunityProductListStore';
+import { EmptyView, listItemKey, type Row } from '../../kit/list';
+import { ProductRow, type ProductTabStore } from '../shopParts';
 import { NestedFlatListStore } from './NestedFlatListStore';
 import { NewComingHeader } from './NewComingHeader';
-import { SkuRowStandIn } from './SkuRowStandIn';
 import type { CommunityTabProps } from './tabProps';
 
 export const PRODUCT_EMPTY_TIP = '暂时还没有商品';
 
 /** The 上新 tab: the community's catalogue items under the card of today's releases. */
-export class ProductList extends ListenerComponent<CommunityTabProps<CommunityProductListStore>> {
+export class ProductList extends ListenerComponent<CommunityTabProps<ProductTabStore>> {
   componentDidMount(): void {
     const { store } = this.props;
     store.listenerEvent(this);
@@ -27,11 +25,10 @@ export class ProductList extends ListenerComponent<CommunityTabProps<CommunityPr
     void this.props.store.fetchToday();
   };
 
-  private keyExtractor = (row: SkuRow, index: number) =>
-    listItemKey(row, index, this.props.store.key);
+  private keyExtractor = (row: Row, index: number) => listItemKey(row, index, this.props.store.key);
 
-  private renderItem = ({ item }: ListRenderItemInfo<SkuRow>): ReactElement => (
-    <SkuRowStandIn product={item} />
+  private renderItem = ({ item }: ListRenderItemInfo<Row>): ReactElement => (
+    <ProductRow product={item} />
   );
 
   private renderEmpty = (): ReactElement => (
@@ -41,7 +38,7 @@ export class ProductList extends ListenerComponent<CommunityTabProps<CommunityPr
   render() {
     const { community: _c, communityStatusStore, ...rest } = this.props;
     return (
-      <NestedFlatListStore<SkuRow>
+      <NestedFlatListStore<Row>
         {...(rest as Record<string, unknown>)}
         store={this.props.store}
         item={this.props.item}

@@ -6,7 +6,7 @@ import { emit } from '../../core/events';
 import { NavHelper } from '../../core/navigation';
 import { CommunityDynamicListStore } from './CommunityDynamicListStore';
 import { CommunityNewDynamicList } from './CommunityNewDynamicList';
-import { CommunityProductListStore } from './CommunityProductListStore';
+import { CommunityProductListStore } from '../../catalogue';
 import { CommunityTradeList } from './CommunityTradeList';
 import { IdleGoodsSearchStore } from '../../market';
 import { changeSortEventName, scrollTopEventName } from './listEvents';

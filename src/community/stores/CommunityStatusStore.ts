@@ -12,16 +12,14 @@ import { isRecord, singleFlight } from '../../core/utils';
 import { CommunityMemberApi, type CommunityLevelInfo } from '../api/CommunityMemberApi';
 import { CommunityEventKeys } from '../communityEvents';
 import { CommunityDynamicListStore } from '../lists/CommunityDynamicListStore';
-import { CommunityProductListStore } from '../lists/CommunityProductListStore';
-import { IdleGoodsSearchStore } from '../../market';
 import { CommunityService } from '../services/CommunityService';
+import { shopParts, type ProductTabStore, type TradeTabStore } from '../shopParts';
 import { communityTabComponent, type CommunityTabComponentName } from './communityTabComponents';
 
 type Id = number | string;
 
 export type CommunityTabModuleKey = 'dynamics' | 'transaction' | 'sku';
-export type CommunityTabStore =
-  CommunityDynamicListStore | IdleGoodsSearchStore | CommunityProductListStore;
+export type CommunityTabStore = CommunityDynamicListStore | TradeTabStore | ProductTabStore;
 export type StatusMode = 'light-content' | 'dark-content';
 
 /** One built-in tab of the community home. */
@@ -145,9 +143,9 @@ export class CommunityStatusStore {
       case 'dynamics':
         return new CommunityDynamicListStore({ community });
       case 'transaction':
-        return new IdleGoodsSearchStore({ community });
+        return shopParts().createTradeStore({ community });
       case 'sku':
-        return new CommunityProductListStore({ community, key: 'hash_id' });
+        return shopParts().createProductStore({ community, key: 'hash_id' });
     }
   }
 

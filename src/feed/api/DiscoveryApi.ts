@@ -1,6 +1,6 @@
-import type { Envelope, PagedEnvelope } from '../../core/http';
+import type { Envelope } from '../../core/http';
 import { RequestV2 } from '../../core/http/RequestV2';
-import type { Shop, Sku } from '../../core/records';
+import type { Shop } from '../../core/records';
 
 /** One tile of the Discovery tool row: a link card with its display fields. */
 export interface DiscoveryTool {
@@ -16,11 +16,6 @@ export interface DiscoveryTool {
   share?: boolean;
   full?: boolean;
   [field: string]: unknown;
-}
-
-export interface SkuExploreQuery {
-  page?: number | string;
-  type: number;
 }
 
 // The server answers tools by the app version range this number opens.
@@ -43,14 +38,6 @@ export const DiscoveryApi = {
     return RequestV2.get<unknown>('/v1/sku/shop/explore', { sort: 'random' }) as Promise<
       Envelope<Shop[] | unknown>
     >;
-  },
-
-  /** Recommended catalogue items of one category (0: all); `page` is the previous `next`. */
-  skuExplore(query: SkuExploreQuery) {
-    return RequestV2.get<Sku[]>(
-      '/v1/sku/item/explore',
-      query as unknown as Record<string, unknown>,
-    ) as Promise<PagedEnvelope<Sku>>;
   },
 };
 

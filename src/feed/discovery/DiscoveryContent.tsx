@@ -3,27 +3,27 @@ import { StyleSheet, View } from 'react-native';
 import { userStore } from '../../core/store';
 import { ListenerComponent } from '../../core/page';
 import { PixelUtil, V } from '../../kit/theme';
+import { createRecommendSkuStore, type RecommendSkuStore } from './catalogueParts';
 import { CommunityEntry } from './CommunityEntry';
 import { DiscoveryHeader } from './DiscoveryHeader';
 import { DiscoveryStore, type DiscoveryStoreOptions } from './DiscoveryStore';
 import { RecommendSkuList } from './RecommendSkuList';
-import { RecommendSkuListStore, type RecommendSkuListStoreOptions } from './RecommendSkuListStore';
 import { SearchEntry } from './SearchEntry';
 
 export interface DiscoveryContentProps {
   /** Tests pass their own requests. */
-  api?: DiscoveryStoreOptions['api'] & RecommendSkuListStoreOptions['api'];
+  api?: DiscoveryStoreOptions['api'] & object;
 }
 
 /** The Discovery tab's layout; it owns the tab's stores. */
 export class DiscoveryContent extends ListenerComponent<DiscoveryContentProps> {
   readonly store: DiscoveryStore;
-  readonly skuStore: RecommendSkuListStore;
+  readonly skuStore: RecommendSkuStore;
 
   constructor(props: DiscoveryContentProps) {
     super(props);
     this.store = new DiscoveryStore({ api: props.api });
-    this.skuStore = new RecommendSkuListStore({ api: props.api });
+    this.skuStore = createRecommendSkuStore({ api: props.api });
   }
 
   componentDidMount(): void {

@@ -6,8 +6,7 @@ import { PixelUtil, V } from '../../kit/theme';
 import { BannerSwiper } from './BannerSwiper';
 import { BrandList } from './BrandList';
 import type { DiscoveryStore } from './DiscoveryStore';
-import { NewComingCategoryFilter } from './NewComingCategoryFilter';
-import type { RecommendSkuListStore } from './RecommendSkuListStore';
+import { NewComingCategoryFilter, type RecommendSkuStore } from './catalogueParts';
 import { ToolList } from './ToolList';
 
 const { getPixel } = PixelUtil;
@@ -16,7 +15,7 @@ export const RECOMMEND_TITLE = '为你推荐';
 
 export interface DiscoveryHeaderProps {
   store: DiscoveryStore;
-  skuStore: RecommendSkuListStore;
+  skuStore: RecommendSkuStore;
 }
 
 /** Everything above the recommended grid: tools, banners, brands and the grid's title. */

@@ -8,13 +8,13 @@ import { FlatListStore } from '../../kit/list';
 import { Toast } from '../../kit/overlay';
 import { PixelUtil, V } from '../../kit/theme';
 import { RecommendProductItem } from './RecommendProductItem';
-import type { RecommendSkuListStore } from './RecommendSkuListStore';
+import type { RecommendSkuStore } from './catalogueParts';
 
 export const DISCOVERY_REFRESHED = '世界是新的';
 export const DISCOVERY_REFRESH_EVENT = EventKeys.navDoubleClickRefresh('Discovery');
 
 export interface RecommendSkuListProps {
-  store: RecommendSkuListStore;
+  store: RecommendSkuStore;
   ListHeaderComponent?: ComponentType<any> | ReactElement | null;
   onRefreshBefore?: () => void;
 }

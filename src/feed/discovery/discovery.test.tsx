@@ -19,10 +19,13 @@ import { BrandList } from './BrandList';
 import { CommunityEntry } from './CommunityEntry';
 import { DiscoveryContent } from './DiscoveryContent';
 import { DiscoveryStore } from './DiscoveryStore';
-import { NewComingCategoryFilter } from './NewComingCategoryFilter';
+import {
+  NewComingCategoryFilter,
+  newComingCategoryPreference,
+  RecommendSkuListStore,
+} from '../../catalogue';
 import { discussionText, priceText, RecommendProductItem } from './RecommendProductItem';
 import { DISCOVERY_REFRESH_EVENT, RecommendSkuList } from './RecommendSkuList';
-import { newComingCategoryPreference, RecommendSkuListStore } from './RecommendSkuListStore';
 import { SearchEntry } from './SearchEntry';
 import { tapTool } from './toolTap';
 import { ToolList } from './ToolList';
@@ -513,7 +516,7 @@ describe('Discovery content', () => {
     let Fresh!: typeof RecommendSkuListStore;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      Fresh = require('./RecommendSkuListStore').RecommendSkuListStore;
+      Fresh = require('../../catalogue/stores/RecommendSkuListStore').RecommendSkuListStore;
     });
     const { api, calls } = controlledApi();
     const store = new Fresh({ api });

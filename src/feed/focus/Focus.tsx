@@ -7,7 +7,7 @@ import { ListenerComponent } from '../../core/page';
 import type { Dynamic } from '../../core/records';
 import { EmptyView, ListFooter, type ListStore } from '../../kit/list';
 import { PixelUtil } from '../../kit/theme';
-import { StoryBar, StoryListStore } from '../../social';
+import { StoryBar, StoryListStore } from '../../story';
 import { FocusApi } from '../api/FocusApi';
 import { DynamicFlatList } from '../components/DynamicFlatList';
 import { focusReminderStore } from '../stores/FocusReminderStore';

@@ -15,3 +15,4 @@ export { Switch, type ISwitchProps } from './Switch';
 export { TabBarButton, type TabBarButtonProps, type TabBarContent } from './TabBarButton';
 export { TopGradient } from './TopGradient';
 export { UserTextHelpers } from './UserTextHelpers';
+export { ScrollTopButton, scrollTopMotion, type ScrollTopButtonProps } from './ScrollTopButton';

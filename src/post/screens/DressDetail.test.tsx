@@ -10,7 +10,7 @@ import { Toast } from '../../kit/overlay';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { CommentInput } from '../components/CommentInput';
 import { COMMENT_BOX_TEXT } from '../components/detail/DressDetailBottomBar';
-import { scrollTopMotion } from '../components/detail/ScrollTopButton';
+import { scrollTopMotion } from '../../kit/display';
 import { DETAIL_FAILED, type DetailPost } from '../stores/DressDetailStore';
 import { DressDetail, PostDetail } from './DressDetail';
 

@@ -22,7 +22,7 @@ import { CommentItem } from '../components/comments/CommentItem';
 import { CommentList } from '../components/comments/CommentList';
 import { DressDetailBottomBar } from '../components/detail/DressDetailBottomBar';
 import { DressDetailContent } from '../components/detail/DressDetailContent';
-import { ScrollTopButton } from '../components/detail/ScrollTopButton';
+import { ScrollTopButton } from '../../kit/display';
 import { CommentStore, type FromComment } from '../stores/CommentStore';
 import { DETAIL_FAILED, DressDetailStore } from '../stores/DressDetailStore';
 

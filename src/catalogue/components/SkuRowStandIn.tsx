@@ -1,7 +1,7 @@
 // STAND-IN: the catalogue's two-column item card `CommunityProductItem`
 import { StyleSheet, View } from 'react-native';
 
-import type { SkuRow } from '../../catalogue';
+import type { SkuRow } from '../stores/SkuListStore';
 import { Text } from '../../kit/base';
 
 export interface SkuRowStandInProps {

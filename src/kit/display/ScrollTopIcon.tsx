@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../../kit/icon';
-import { PixelUtil, V } from '../../../kit/theme';
+import { Ionicons } from '../icon';
+import { PixelUtil, V } from '../theme';
 
 const { getPixel } = PixelUtil;
 const SIDE = getPixel(53);

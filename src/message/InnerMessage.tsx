@@ -1,9 +1,9 @@
-// STAND-IN: the message centre (chats and notification lists) of the social feature
+// STAND-IN: the message centre (chats and notification lists) of the message feature
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BasePage, type BasePageProps } from '../../core/page';
+import { BasePage, type BasePageProps } from '../core/page';
 
-/** The tab's frame; the chat and notification lists come with the social feature. */
+/** The tab's frame; the chat and notification lists come with the message feature. */
 export class InnerMessage extends BasePage<BasePageProps> {
   render() {
     return (

@@ -1,6 +1,6 @@
 import { Animated, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { V } from '../../../kit/theme';
+import { V } from '../theme';
 import { ScrollTopIcon } from './ScrollTopIcon';
 
 export interface ScrollTopButtonProps {

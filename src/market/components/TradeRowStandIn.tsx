@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/base';
-import type { GoodsRow } from '../../market';
+import type { GoodsRow } from '../stores/IdleGoodsSearchStore';
 
 export interface TradeRowStandInProps {
   goods: GoodsRow;

@@ -1,18 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { SkuListStore, type SkuRow } from '../../catalogue';
+import type { ProductTabStore, TodayNewComing } from '../../community';
 import type { Community } from '../../core/records';
 import { isRecord } from '../../core/utils';
 import type { ListPage, PageParams } from '../../kit/list';
-import { CommunityListApi } from '../api/CommunityListApi';
-
-/** A new release as today's card reads it. */
-export interface TodayNewComing {
-  hash_id: string;
-  images?: string[];
-  goods_id?: number | string;
-  [field: string]: unknown;
-}
+import { CommunitySkuApi } from '../api/CommunitySkuApi';
+import { SkuListStore, type SkuRow } from './SkuListStore';
 
 export interface CommunityProductListStoreProps {
   community: Pick<Community, 'id'> & Partial<Community>;
@@ -20,7 +13,7 @@ export interface CommunityProductListStoreProps {
 }
 
 /** The catalogue items of one community's 上新 tab and the community's releases of today. */
-export class CommunityProductListStore extends SkuListStore<SkuRow> {
+export class CommunityProductListStore extends SkuListStore<SkuRow> implements ProductTabStore {
   readonly community: CommunityProductListStoreProps['community'];
   todayNewComings: TodayNewComing[] = [];
   // Only the latest request may set today's releases: a slow earlier answer must not win.
@@ -33,7 +26,7 @@ export class CommunityProductListStore extends SkuListStore<SkuRow> {
   }
 
   override async onRequest(params: PageParams = {}): Promise<ListPage<SkuRow>> {
-    const answer = await CommunityListApi.sku(this.community.id, { ...params, sort: this.sort });
+    const answer = await CommunitySkuApi.sku(this.community.id, { ...params, sort: this.sort });
     if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error('malformed page');
     return { list: answer.data as SkuRow[], next: answer.next as ListPage['next'] };
   }
@@ -46,7 +39,7 @@ export class CommunityProductListStore extends SkuListStore<SkuRow> {
     const ticket = ++this.#todayTicket;
     let answer: unknown;
     try {
-      answer = await CommunityListApi.todayNewComings(this.community.id);
+      answer = await CommunitySkuApi.todayNewComings(this.community.id);
     } catch {
       return;
     }

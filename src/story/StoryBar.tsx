@@ -3,9 +3,9 @@
  * Keeps the strip's lifecycle (a refresh on mount, then every 60 s until unmount) but loads and
  * draws nothing: the stories feature replaces this file with the strip and its store.
  */
-import type { StoryGroup } from '../../kit/avatar';
-import { type ListenerOwner, type ListPage, PagedListStore } from '../../kit/list';
-import { ListenerComponent } from '../../core/page';
+import type { StoryGroup } from '../kit/avatar';
+import { type ListenerOwner, type ListPage, PagedListStore } from '../kit/list';
+import { ListenerComponent } from '../core/page';
 
 /** One user's story group as the strip lists it; `id` is the user's id. */
 export interface StoryGroupRow extends StoryGroup {

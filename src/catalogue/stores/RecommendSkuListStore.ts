@@ -6,7 +6,7 @@ import type { Sku } from '../../core/records';
 import { Storage } from '../../core/storage';
 import { userStore } from '../../core/store';
 import { type ListenerOwner, type ListPage, type PageParams, PagedListStore } from '../../kit/list';
-import { DiscoveryApi, type SkuExploreQuery } from '../api/DiscoveryApi';
+import { SkuApi, type SkuExploreQuery } from '../api/SkuApi';
 
 export interface NewComingCategory {
   name: string;
@@ -63,7 +63,7 @@ export const newComingCategoryPreference = new NewComingCategoryPreference();
 
 export interface RecommendSkuListStoreOptions {
   type?: number;
-  api?: Pick<typeof DiscoveryApi, 'skuExplore'>;
+  api?: Pick<typeof SkuApi, 'skuExplore'>;
 }
 
 /** Recommended catalogue items of one category, rows keyed by `hash_id`. */
@@ -77,7 +77,7 @@ export class RecommendSkuListStore extends PagedListStore<Sku> {
 
   constructor(options: RecommendSkuListStoreOptions = {}) {
     super({ key: 'hash_id' });
-    this.api = options.api ?? DiscoveryApi;
+    this.api = options.api ?? SkuApi;
     this.type = newComingCategoryPreference.getNewComingCategory(options);
     makeObservable(this, { type: observable, changeUpdate: action, handleFavorite: action });
     this.changeUpdate = this.changeUpdate.bind(this);

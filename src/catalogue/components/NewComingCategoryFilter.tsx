@@ -12,7 +12,7 @@ import {
   ALL_CATEGORIES,
   newComingCategories,
   type NewComingCategory,
-} from './RecommendSkuListStore';
+} from '../stores/RecommendSkuListStore';
 
 const { getPixel } = PixelUtil;
 

@@ -1,0 +1,1 @@
+export { InnerMessage } from './InnerMessage';
