@@ -66,11 +66,11 @@ it('a tool with a red dot loses it when tapped, and the server hears of it', asy
   const page = await openDiscovery();
   await page.getByTestId('tool-dot-41').waitFor();
   await page.getByTestId('tool-41').click();
-  await page.getByTestId('placeholder-ProductMain').waitFor();
+  await page.getByTestId('ProductMain').waitFor();
   const taps = session.api.requestsTo('/v2/community/0/nav').filter((r) => r.method === 'PUT');
   expect(taps.map((r) => r.query)).toEqual([{ nav_id: '41' }]);
-  await page.getByTestId('placeholder-ProductMain-back').click();
-  await page.getByTestId('placeholder-ProductMain').waitFor({ state: 'detached' });
+  await page.getByTestId('ProductMain').locator('xpath=..').getByTestId('header-back').click();
+  await page.getByTestId('ProductMain').waitFor({ state: 'detached' });
   expect(await page.getByTestId('tool-dot-41').count()).toBe(0);
 });
 
