@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
@@ -247,7 +248,9 @@ const table: Route[] = [
     compile(
       method,
       path,
-      method === 'POST' && path === '/v1/favorite' ? withCommentLikes(handler) : handler,
+      method === 'POST' && path === '/v1/favorite'
+        ? withReleaseLikes(withCommentLikes(handler))
+        : handler,
     ),
   ),
   // Before the comments' routes: its search answers the dress tab and hands on the others.
@@ -264,6 +267,7 @@ const table: Route[] = [
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

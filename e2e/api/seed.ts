@@ -1,3 +1,4 @@
+import { createReleaseSeed, type SeedRelease } from './calendarSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
@@ -65,6 +66,8 @@ export interface Seed {
   groupJoins: SeedGroupJoin[];
   /** Shields received (POST /v1/block), in order. */
   blocks: { target_type: string; target_id: string }[];
+  /** The new releases of the calendar: this month's, with one on either side. */
+  releases: SeedRelease[];
 }
 
 export interface SeedComment {
@@ -214,6 +217,7 @@ export function createSeed(): Seed {
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
+    releases: createReleaseSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

@@ -67,7 +67,9 @@ class MonthBarView extends ListenerComponent<MonthBarProps> {
         <View
           key={key}
           style={styles.item}
-          accessibilityState={{ selected: true }}
+          accessible
+          accessibilityRole="tab"
+          aria-selected
           testID={`MonthBar:${key}`}
         >
           {label}
@@ -80,8 +82,8 @@ class MonthBarView extends ListenerComponent<MonthBarProps> {
         type="fade"
         value={0.75}
         style={styles.item}
-        accessibilityRole="button"
-        accessibilityState={{ selected: false }}
+        accessibilityRole="tab"
+        aria-selected={false}
         onPress={() => void store.changeUpdate({ year: entry.year, month: entry.month })}
         testID={`MonthBar:${key}`}
       >

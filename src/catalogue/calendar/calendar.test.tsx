@@ -255,12 +255,10 @@ describe('MonthBar', () => {
   it('in June marks only the shown December; the other loads, the shown one does nothing', async () => {
     const store = { year: 2026, month: 12, changeUpdate: jest.fn(async () => {}) };
     renderWithHost(<MonthBar store={store} now={() => new Date(2026, 5, 15)} />);
-    expect(screen.getByTestId('MonthBar:2026-12').props.accessibilityState).toEqual({
-      selected: true,
-    });
-    expect(screen.getByTestId('MonthBar:2025-12').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(screen.getAllByRole('tab')).toHaveLength(13);
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID)).toEqual([
+      'MonthBar:2026-12',
+    ]);
     fireEvent.press(screen.getByTestId('MonthBar:2026-12'));
     fireEvent.press(screen.getByTestId('MonthBar:2025-12'));
     await waitFor(() => expect(store.changeUpdate).toHaveBeenCalledTimes(1));
