@@ -145,15 +145,35 @@ export class ImageSwiper extends ListenerComponent<ImageSwiperProps, State> {
       );
   };
 
-  private renderPage(page: number, box: { width: number; height: number }): ReactNode {
+  /**
+   * The pager itself keeps the height of the tallest picture and only its frame follows the
+   * picture in view: a browser snaps a pager whose pages change size back to the page it rested
+   * on, which would undo the swipe under way.
+   */
+  private tallest(): number {
+    const sizes = Array.isArray(this.props.sizes) ? this.props.sizes : [];
+    let tallest = 0;
+    for (let i = 0; i < this.pictures; i++) {
+      tallest = Math.max(tallest, galleryBox(sizes[i], this.metrics).height);
+    }
+    return tallest;
+  }
+
+  private renderPage(
+    page: number,
+    box: { width: number; height: number },
+    pagerHeight: number,
+  ): ReactNode {
     const { data, handleImageExt = ossSourceImg } = this.props;
     const { index, page: shown } = this.state;
     const picture = pictureAt(page, this.pictures);
-    const pageBox = { width: box.width, height: box.height };
+    const pageBox = { width: box.width, height: pagerHeight };
     if (!isBuilt(picture, index, this.pictures)) {
       return (
-        <View key={page} testID={`swiper-page-${page}`} style={[pageBox, styles.waiting]}>
-          <ActivityIndicator color={V.descColor} />
+        <View key={page} testID={`swiper-page-${page}`} style={pageBox}>
+          <View style={[box, styles.waiting]}>
+            <ActivityIndicator color={V.descColor} />
+          </View>
         </View>
       );
     }
@@ -170,7 +190,7 @@ export class ImageSwiper extends ListenerComponent<ImageSwiperProps, State> {
           url={(uri && handleImageExt(uri)) || undefined}
           active={page === shown}
           contentFit="contain"
-          style={pageBox}
+          style={box}
         />
       </Pressable>
     );
@@ -204,9 +224,11 @@ export class ImageSwiper extends ListenerComponent<ImageSwiperProps, State> {
     const box = galleryBox(sizes[index], this.metrics);
     const several = this.pictures > 1;
     const start = pageOf(index, this.pictures) * box.width;
+    // Not shrunk to its frame: that would resize the pages after all.
+    const pager = { width: box.width, height: this.tallest(), flexShrink: 0 };
     return (
       <View>
-        <View style={box}>
+        <View testID="swiper-box" style={[box, styles.frame]}>
           <ScrollView
             ref={this.scroll}
             testID="swiper-pager"
@@ -221,10 +243,10 @@ export class ImageSwiper extends ListenerComponent<ImageSwiperProps, State> {
             onScroll={this.handleScroll}
             onMomentumScrollEnd={this.handleScroll}
             onScrollBeginDrag={this.handleScrollBeginDrag}
-            style={box}
+            style={pager}
           >
             {Array.from({ length: pageCount(this.pictures) }, (_, page) =>
-              this.renderPage(page, box),
+              this.renderPage(page, box, pager.height),
             )}
           </ScrollView>
           {showPosition && several ? (
@@ -242,6 +264,7 @@ export class ImageSwiper extends ListenerComponent<ImageSwiperProps, State> {
 }
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
   waiting: { alignItems: 'center', justifyContent: 'center' },
   counter: {
     position: 'absolute',

@@ -150,7 +150,9 @@ describe('ImageSwiper', () => {
     act(() => scrollTo(1.6 * W));
     expect(counter()).toBe('2/3');
     expect(onChange.mock.calls).toEqual([[1]]);
-    expect(heightOf('swiper-pager')).toBe(240);
+    expect(heightOf('swiper-box')).toBe(240);
+    // The pager inside keeps the tallest picture's height, so its pages never change size.
+    expect(heightOf('swiper-pager')).toBe(Math.min(Math.floor(galleryMetrics().maxHeight), W));
     const dots = [0, 1, 2].map((i) =>
       StyleSheet.flatten(screen.getByTestId(`swiper-dot-${i}`).props.style),
     );
