@@ -1,65 +1,11 @@
-// STAND-IN: the catalogue's recommended catalogue-item store and its remembered category
+// STAND-IN: the catalogue's recommended catalogue-item store
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { FavoriteEvent } from '../../core/events';
 import type { Sku } from '../../core/records';
-import { Storage } from '../../core/storage';
-import { userStore } from '../../core/store';
 import { type ListenerOwner, type ListPage, type PageParams, PagedListStore } from '../../kit/list';
 import { SkuApi, type SkuExploreQuery } from '../api/SkuApi';
-
-export interface NewComingCategory {
-  name: string;
-  key: number;
-}
-
-/** The key of every category; it has no entry of its own in the configuration. */
-export const ALL_CATEGORIES = 0;
-
-export function newComingCategories(): NewComingCategory[] {
-  const list: unknown = userStore.config.newComingCategorys;
-  return Array.isArray(list)
-    ? list.filter((c): c is NewComingCategory => !!c && typeof c.name === 'string')
-    : [];
-}
-
-/** The configured key equal to the candidate read as an integer, else every category. */
-function resolveCategory(candidate: unknown): number {
-  const value = parseInt(String(candidate), 10);
-  const found = newComingCategories().find((c) => c.key === value);
-  return found ? found.key : ALL_CATEGORIES;
-}
-
-/** The category last chosen on the device, read once from storage. */
-class NewComingCategoryPreference {
-  private remembered: unknown = undefined;
-  private loaded: Promise<void> | undefined;
-
-  /** Settles once the stored value has been read (or could not be). */
-  load(): Promise<void> {
-    this.loaded ??= Storage.get(Storage.key.FOCUS_NEW_COMMING_TYPE).then(
-      (value) => {
-        if (this.remembered === undefined) this.remembered = value;
-      },
-      () => undefined,
-    );
-    return this.loaded;
-  }
-
-  getNewComingCategory(options: { type?: number } = {}): number {
-    const candidate = options.type ? options.type : this.remembered;
-    return resolveCategory(candidate);
-  }
-
-  setNewComingCategory(key: number): void {
-    this.remembered = key;
-    Storage.set(Storage.key.FOCUS_NEW_COMMING_TYPE, key).catch((e) =>
-      console.warn('[NewComingCategoryPreference] could not store the category', e),
-    );
-  }
-}
-
-export const newComingCategoryPreference = new NewComingCategoryPreference();
+import { newComingCategoryPreference } from '../category/NewComingCategoryPreference';
 
 export interface RecommendSkuListStoreOptions {
   type?: number;
