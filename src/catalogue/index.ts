@@ -24,4 +24,7 @@ export {
   type NewComingCategoryFilterProps,
   type NewComingCategoryStore,
 } from './components/NewComingCategoryFilter';
-export { SkuRowStandIn } from './components/SkuRowStandIn';
+export {
+  CommunityProductItem,
+  type CommunityProductItemProps,
+} from './components/CommunityProductItem';
