@@ -37,7 +37,7 @@ export function loadCommunity() {
       createTradeStore: (props) => new market.IdleGoodsSearchStore(props),
       createProductStore: (props) => new catalogue.CommunityProductListStore(props),
       TradeRow: market.TradeRowStandIn,
-      ProductRow: catalogue.SkuRowStandIn,
+      ProductRow: catalogue.CommunityProductItem,
     });
     return community;
   });
