@@ -5,11 +5,29 @@ export {
 } from './stores/CommunityProductListStore';
 export {
   RecommendSkuListStore,
-  newComingCategoryPreference,
   type RecommendSkuListStoreOptions,
 } from './stores/RecommendSkuListStore';
-export { NewComingCategoryFilter } from './components/NewComingCategoryFilter';
-export { SkuRowStandIn } from './components/SkuRowStandIn';
+export {
+  ALL_CATEGORIES,
+  ALL_CATEGORIES_NAME,
+  matchNewComingCategory,
+  newComingCategories,
+  parseNewComingCategory,
+  type NewComingCategory,
+} from './category/newComingCategories';
+export {
+  NewComingCategoryPreference,
+  newComingCategoryPreference,
+} from './category/NewComingCategoryPreference';
+export {
+  NewComingCategoryFilter,
+  type NewComingCategoryFilterProps,
+  type NewComingCategoryStore,
+} from './components/NewComingCategoryFilter';
+export {
+  CommunityProductItem,
+  type CommunityProductItemProps,
+} from './components/CommunityProductItem';
 export {
   NEW_COMING,
   NewComingListStore,
@@ -20,8 +38,6 @@ export {
 } from './stores/NewComingListStore';
 export {
   NewComingCalendarStore,
-  calendarCategories,
-  type CalendarCategory,
   type NewComingCalendarStoreOptions,
 } from './stores/NewComingCalendarStore';
 export {

@@ -43,6 +43,11 @@ export function commentLine(item: NewComing): string {
   return '🛋 抢个沙发，发表评论';
 }
 
+/** 0, absent or not a number: no public price. */
+function hasPrice(fen: unknown): boolean {
+  return typeof fen === 'number' && Number.isFinite(fen) && Math.round(fen) !== 0;
+}
+
 export function likeLabel(count: unknown): string {
   const value = typeof count === 'number' && Number.isFinite(count) ? count : 0;
   return value === 0 ? LIKE_TEXT : `${GlobalActions.formatThousandNumber(value)}人${LIKE_TEXT}`;
@@ -69,7 +74,7 @@ class NewComingCalendarItemView extends Component<NewComingCalendarItemProps> {
   render() {
     const { item, onPressShop } = this.props;
     const picture = releasePicture(item);
-    const price = fenToYuan(item.price);
+    const price = hasPrice(item.price) ? fenToYuan(item.price) : undefined;
     const shop = item.sku?.shop;
     const id = `NewComingCalendarItem:${item.hash_id}`;
     return (

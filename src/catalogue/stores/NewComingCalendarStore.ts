@@ -1,9 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Storage } from '../../core/storage';
-import { userStore } from '../../core/store';
 import { isRecord } from '../../core/utils';
 import type { ListPage, PageParams, RefreshKind } from '../../kit/list';
+import {
+  matchNewComingCategory,
+  newComingCategories,
+  parseNewComingCategory,
+} from '../category/newComingCategories';
 import { type CalendarQuery, NewComingCalendarApi } from '../api/NewComingCalendarApi';
 import {
   type NewComingListStoreOptions,
@@ -11,31 +15,8 @@ import {
   type NewComingRow,
 } from './NewComingListStore';
 
-/** A category of the calendar's filter; key 0 (every category) has no entry. */
-export interface CalendarCategory {
-  name: string;
-  key: number;
-}
-
-export const ALL_CATEGORIES = 0;
-
 /** Further pages of one month asked for at most; a server that never ends its list is cut here. */
 const MAX_PAGES = 50;
-
-/** The configured categories, in their order; entries that are not {name, key} are left out. */
-export function calendarCategories(): CalendarCategory[] {
-  const list: unknown = userStore.config.newComingCategorys;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (c): c is CalendarCategory =>
-      isRecord(c) && typeof c.name === 'string' && typeof c.key === 'number',
-  );
-}
-
-/** The configured key equal to the value (without conversion), else every category. */
-function categoryOf(value: unknown): number {
-  return calendarCategories().find((c) => c.key === value)?.key ?? ALL_CATEGORIES;
-}
 
 export interface NewComingCalendarStoreOptions extends NewComingListStoreOptions<NewComingRow> {
   /** The category asked for; 0 or absent means the remembered one. */
@@ -62,7 +43,7 @@ export class NewComingCalendarStore extends NewComingListStore {
   constructor(options: NewComingCalendarStoreOptions) {
     super(options);
     this.api = options.api ?? NewComingCalendarApi;
-    this.type = categoryOf(options.type);
+    this.type = matchNewComingCategory(options.type);
     this.year = options.year;
     this.month = options.month;
     makeObservable(this, {
@@ -80,7 +61,7 @@ export class NewComingCalendarStore extends NewComingListStore {
     return Storage.get<unknown>(Storage.key.FOCUS_NEW_COMMING_TYPE).then(
       (stored) => {
         if (this.chosen || stored === undefined || stored === null) return;
-        runInAction(() => (this.type = categoryOf(parseInt(String(stored), 10))));
+        runInAction(() => (this.type = parseNewComingCategory(stored)));
       },
       (e: unknown) => console.warn('[NewComingCalendarStore] remembered category not read', e),
     );
@@ -90,7 +71,7 @@ export class NewComingCalendarStore extends NewComingListStore {
   getType(): number[] {
     const type: unknown = this.type;
     if (type === undefined || type === 0 || type === '0')
-      return calendarCategories().map((c) => c.key);
+      return newComingCategories().map((c) => c.key);
     return [this.type];
   }
 

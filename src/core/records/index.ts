@@ -19,6 +19,7 @@ export type {
   CommunityTab,
 } from './Community';
 export type { Topic, TopicInfo, TopicSearchInfo } from './Topic';
-export type { Sku } from './Sku';
+export type { Sku, SkuWant } from './Sku';
 export type { Shop } from './Shop';
+export { GoodsStatus, GoodsType, type Goods, type GoodsImage, type GoodsOwner } from './Goods';
 export type { NewComing } from './NewComing';

@@ -16,3 +16,9 @@ export { TabBarButton, type TabBarButtonProps, type TabBarContent } from './TabB
 export { TopGradient } from './TopGradient';
 export { UserTextHelpers } from './UserTextHelpers';
 export { ScrollTopButton, scrollTopMotion, type ScrollTopButtonProps } from './ScrollTopButton';
+export {
+  SORT_BUTTON_WIDTH,
+  SortButtonItem,
+  type SortButtonItemProps,
+  type SortOption,
+} from './SortButtonItem';
