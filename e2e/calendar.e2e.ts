@@ -77,6 +77,9 @@ it('Home’s calendar button opens the month at today’s releases of the rememb
     const box = await header.boundingBox();
     return !!box && Math.abs(box.y - list.y) < 4;
   });
+  // A card opens its release.
+  await today.getByText(/新款\d+号/).click();
+  await page.getByTestId('placeholder-ProductDetail').waitFor();
 });
 
 it('the month bar shows older and later months', async () => {
