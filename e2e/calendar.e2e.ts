@@ -172,4 +172,10 @@ it('开售提醒 with notifications refused shows the prompt and sends nothing; 
   ]);
   expect(session.api.seed.releases.find((r) => r.hash_id === id)!.subscribe).toBe(true);
   expect(await page.getByTestId('notify-prompt').count()).toBe(0);
+
+  // Pressed again, the reminder goes.
+  await remind.click();
+  await remind.getByText('开售提醒').waitFor();
+  expect(session.api.requestsTo(SUBSCRIBE).map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  expect(session.api.seed.releases.find((r) => r.hash_id === id)!.subscribe).toBe(false);
 });
