@@ -16,3 +16,5 @@ export { TabBarButton, type TabBarButtonProps, type TabBarContent } from './TabB
 export { TopGradient } from './TopGradient';
 export { UserTextHelpers } from './UserTextHelpers';
 export { ScrollTopButton, scrollTopMotion, type ScrollTopButtonProps } from './ScrollTopButton';
+export { CountPill, type CountPillProps } from './CountPill';
+export { PRICE_UNIT, PriceText, type PriceTextProps } from './PriceText';
