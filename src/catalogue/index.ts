@@ -5,8 +5,26 @@ export {
 } from './stores/CommunityProductListStore';
 export {
   RecommendSkuListStore,
-  newComingCategoryPreference,
   type RecommendSkuListStoreOptions,
 } from './stores/RecommendSkuListStore';
-export { NewComingCategoryFilter } from './components/NewComingCategoryFilter';
-export { SkuRowStandIn } from './components/SkuRowStandIn';
+export {
+  ALL_CATEGORIES,
+  ALL_CATEGORIES_NAME,
+  matchNewComingCategory,
+  newComingCategories,
+  parseNewComingCategory,
+  type NewComingCategory,
+} from './category/newComingCategories';
+export {
+  NewComingCategoryPreference,
+  newComingCategoryPreference,
+} from './category/NewComingCategoryPreference';
+export {
+  NewComingCategoryFilter,
+  type NewComingCategoryFilterProps,
+  type NewComingCategoryStore,
+} from './components/NewComingCategoryFilter';
+export {
+  CommunityProductItem,
+  type CommunityProductItemProps,
+} from './components/CommunityProductItem';

@@ -83,7 +83,7 @@ setShopParts({
   createTradeStore: (props) => new (market().IdleGoodsSearchStore)(props),
   createProductStore: (props) => new (catalogue().CommunityProductListStore)(props),
   TradeRow: (props) => createElement(market().TradeRowStandIn, props),
-  ProductRow: (props) => createElement(catalogue().SkuRowStandIn, props),
+  ProductRow: (props) => createElement(catalogue().CommunityProductItem, props),
 });
 setDiscoveryCatalogueParts({
   createRecommendSkuStore: (options) =>

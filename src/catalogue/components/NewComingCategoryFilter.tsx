@@ -1,4 +1,3 @@
-// STAND-IN: the catalogue's category filter and its sort option row
 import { observer } from 'mobx-react';
 import { createRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
@@ -6,25 +5,28 @@ import { Modal, Pressable, StyleSheet, Text, View, type ColorValue } from 'react
 import { EventLogger } from '../../core/analytics';
 import { ListenerComponent } from '../../core/page';
 import { PressableView } from '../../kit/base';
+import { SORT_BUTTON_WIDTH, SortButtonItem } from '../../kit/display';
 import { IconCommon, Pictures } from '../../kit/icon';
 import { PixelUtil, V } from '../../kit/theme';
 import {
   ALL_CATEGORIES,
+  ALL_CATEGORIES_NAME,
   newComingCategories,
   type NewComingCategory,
-} from '../stores/RecommendSkuListStore';
+} from '../category/newComingCategories';
 
 const { getPixel } = PixelUtil;
 
-export const ALL_CATEGORIES_NAME = '全部';
-
-export interface CategoryStore {
+/** What the filter reads and drives: the shown category and the store's switch to another. */
+export interface NewComingCategoryStore {
+  /** The category key, 0 for all. */
   type: number;
   changeUpdate(change: { type?: number }): unknown;
 }
 
 export interface NewComingCategoryFilterProps {
-  store: CategoryStore;
+  store: NewComingCategoryStore;
+  /** Tint of the name and the filter mark. */
   color?: ColorValue;
 }
 
@@ -33,25 +35,6 @@ interface State {
   /** Where the popover hangs, in window coordinates. */
   top: number;
   right: number;
-}
-
-export interface SortButtonItemProps {
-  active: boolean;
-  label: string;
-  onPress: () => void;
-}
-
-export function SortButtonItem({ active, label, onPress }: SortButtonItemProps) {
-  return (
-    <Pressable
-      accessibilityRole="menuitem"
-      accessibilityState={{ selected: active }}
-      style={styles.option}
-      onPress={onPress}
-    >
-      <Text style={[styles.optionText, active ? styles.optionActive : null]}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /** The category switch: the current name with a filter mark, opening a list of categories. */
@@ -73,8 +56,8 @@ class NewComingCategoryFilterView extends ListenerComponent<NewComingCategoryFil
     this.setState({ open: true });
     // The bubble hangs under the trigger once it is measured.
     this.trigger.current?.measureInWindow?.((x, y, width, height) => {
-      if (this.unmount) return;
-      this.setState({ top: y + height, right: V.window.width - (x + width) });
+      if (this.unmount || ![x, y, width, height].every(Number.isFinite)) return;
+      this.setState({ top: y + height, right: Math.max(0, V.window.width - (x + width)) });
     });
   };
 
@@ -87,6 +70,7 @@ class NewComingCategoryFilterView extends ListenerComponent<NewComingCategoryFil
 
   render() {
     const { store, color = V.v2.textColor3C } = this.props;
+    // Compared as it is: the stores hold the integer key.
     const current = this.options.find((o) => o.key === store.type) ?? this.options[0];
     return (
       <View ref={this.trigger} collapsable={false} style={styles.triggerBox}>
@@ -108,9 +92,10 @@ class NewComingCategoryFilterView extends ListenerComponent<NewComingCategoryFil
               testID="category-filter-popover"
             >
               {this.options.map((option) => (
-                <SortButtonItem
+                <SortButtonItem<number>
                   key={`Sort:ButtonItem:${option.key}`}
-                  label={option.name}
+                  testID={`Sort:ButtonItem:${option.key}`}
+                  item={option}
                   active={option.key === store.type}
                   onPress={() => this.choose(option)}
                 />
@@ -138,12 +123,9 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   bubble: {
     position: 'absolute',
-    width: getPixel(100),
+    width: SORT_BUTTON_WIDTH,
     borderRadius: 12,
     backgroundColor: '#FFF',
     overflow: 'hidden',
   },
-  option: { width: getPixel(100), paddingVertical: getPixel(15), alignItems: 'center' },
-  optionText: { fontSize: 14, color: V.v2.descColor },
-  optionActive: { fontWeight: '600', color: V.v2.textColor3C },
 });

@@ -1,122 +1,55 @@
-// STAND-IN: the catalogue's recommended catalogue-item store and its remembered category
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 
-import type { FavoriteEvent } from '../../core/events';
 import type { Sku } from '../../core/records';
-import { Storage } from '../../core/storage';
-import { userStore } from '../../core/store';
-import { type ListenerOwner, type ListPage, type PageParams, PagedListStore } from '../../kit/list';
+import { isRecord } from '../../core/utils';
+import type { ListPage, PageParams } from '../../kit/list';
 import { SkuApi, type SkuExploreQuery } from '../api/SkuApi';
-
-export interface NewComingCategory {
-  name: string;
-  key: number;
-}
-
-/** The key of every category; it has no entry of its own in the configuration. */
-export const ALL_CATEGORIES = 0;
-
-export function newComingCategories(): NewComingCategory[] {
-  const list: unknown = userStore.config.newComingCategorys;
-  return Array.isArray(list)
-    ? list.filter((c): c is NewComingCategory => !!c && typeof c.name === 'string')
-    : [];
-}
-
-/** The configured key equal to the candidate read as an integer, else every category. */
-function resolveCategory(candidate: unknown): number {
-  const value = parseInt(String(candidate), 10);
-  const found = newComingCategories().find((c) => c.key === value);
-  return found ? found.key : ALL_CATEGORIES;
-}
-
-/** The category last chosen on the device, read once from storage. */
-class NewComingCategoryPreference {
-  private remembered: unknown = undefined;
-  private loaded: Promise<void> | undefined;
-
-  /** Settles once the stored value has been read (or could not be). */
-  load(): Promise<void> {
-    this.loaded ??= Storage.get(Storage.key.FOCUS_NEW_COMMING_TYPE).then(
-      (value) => {
-        if (this.remembered === undefined) this.remembered = value;
-      },
-      () => undefined,
-    );
-    return this.loaded;
-  }
-
-  getNewComingCategory(options: { type?: number } = {}): number {
-    const candidate = options.type ? options.type : this.remembered;
-    return resolveCategory(candidate);
-  }
-
-  setNewComingCategory(key: number): void {
-    this.remembered = key;
-    Storage.set(Storage.key.FOCUS_NEW_COMMING_TYPE, key).catch((e) =>
-      console.warn('[NewComingCategoryPreference] could not store the category', e),
-    );
-  }
-}
-
-export const newComingCategoryPreference = new NewComingCategoryPreference();
+import { newComingCategoryPreference } from '../category/NewComingCategoryPreference';
+import { SkuListStore } from './SkuListStore';
 
 export interface RecommendSkuListStoreOptions {
   type?: number;
+  /** Replaces the requests in tests. */
   api?: Pick<typeof SkuApi, 'skuExplore'>;
 }
 
-/** Recommended catalogue items of one category, rows keyed by `hash_id`. */
-export class RecommendSkuListStore extends PagedListStore<Sku> {
+/** Discovery's recommended catalogue items of one new-release category (0: all). */
+export class RecommendSkuListStore extends SkuListStore<Sku> {
   type: number;
 
   private readonly api: NonNullable<RecommendSkuListStoreOptions['api']>;
-  // The first page waits for the remembered category, so a choice made on an earlier visit holds.
+  // The first page waits for the remembered category, so a choice made on an earlier visit holds
+  // even when the store is made before the stored value has been read.
   private readonly ready: Promise<void>;
   private chosen = false;
 
   constructor(options: RecommendSkuListStoreOptions = {}) {
-    super({ key: 'hash_id' });
+    super();
     this.api = options.api ?? SkuApi;
     this.type = newComingCategoryPreference.getNewComingCategory(options);
-    makeObservable(this, { type: observable, changeUpdate: action, handleFavorite: action });
-    this.changeUpdate = this.changeUpdate.bind(this);
-    this.handleFavorite = this.handleFavorite.bind(this);
+    makeObservable(this, { type: observable, changeUpdate: actionBound });
     this.ready = newComingCategoryPreference.load().then(() => {
       if (this.chosen) return;
       runInAction(() => (this.type = newComingCategoryPreference.getNewComingCategory(options)));
     });
   }
 
-  async onRequest(params?: PageParams): Promise<ListPage<Sku>> {
+  override async onRequest(params?: PageParams): Promise<ListPage<Sku>> {
     await this.ready;
     const query: SkuExploreQuery = { type: this.type };
     const page = params?.page;
-    if (page !== undefined && page !== null && page !== false) query.page = page;
-    const answer = await this.api.skuExplore(query);
-    return { list: Array.isArray(answer?.data) ? answer.data : [], next: answer?.next };
+    if (page !== undefined && page !== null && page !== '' && page !== false) query.page = page;
+    const answer: unknown = await this.api.skuExplore(query);
+    if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error('malformed page');
+    return { list: answer.data as Sku[], next: answer.next as ListPage['next'] };
   }
 
-  /** Remembers the category and loads its first page; resolves when that has ended. */
-  changeUpdate({ type }: { type?: number }): Promise<void> {
-    if (type !== undefined) {
-      this.chosen = true;
-      this.type = type;
-      newComingCategoryPreference.setNewComingCategory(type);
-    }
+  /** Takes (and remembers) the category, empties the list and reloads it with the pull look. */
+  changeUpdate({ type }: { type?: number } = {}): Promise<void> {
+    if (type !== undefined) this.type = type;
+    this.chosen = true;
+    newComingCategoryPreference.setNewComingCategory(this.type);
     this.clearData();
     return this.handleRefresh('refresh');
-  }
-
-  handleFavorite({ id, likeStatus }: FavoriteEvent): void {
-    for (const row of this.data) {
-      if (row.hash_id !== id) continue;
-      row.liked = likeStatus;
-      row.like_count = (row.like_count ?? 0) + (likeStatus ? 1 : -1);
-    }
-  }
-
-  listenerEvent(owner: ListenerOwner): void {
-    owner.addListener('Favorite', this.handleFavorite);
   }
 }

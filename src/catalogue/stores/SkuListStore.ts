@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable } from 'mobx';
 
 import { Events } from '../../core/events';
 import { isRecord } from '../../core/utils';
+import type { Sku } from '../../core/records';
 import {
   type ListenerOwner,
   PagedListStore,
@@ -10,7 +11,7 @@ import {
 } from '../../kit/list';
 
 /** A catalogue item as the lists hold it; `hash_id` is its identity everywhere. */
-export type SkuRow = Row & { hash_id?: string; liked?: boolean; like_count?: number };
+export type SkuRow = Row & Partial<Sku>;
 
 /** The sort family: "create" for "create_desc"; a key without "_" is its own family. */
 function family(key: string): string {
@@ -39,8 +40,9 @@ export class SkuListStore<T extends SkuRow = SkuRow> extends PagedListStore<T> {
   sort = 'recommend';
   readonly #owners = new WeakSet<ListenerOwner>();
 
+  /** Rows are merged by `hash_id` whatever `key` the options name. */
   constructor(options: PagedListStoreOptions<T> = {}) {
-    super({ ...options, key: options.key ?? 'hash_id' });
+    super({ ...options, key: 'hash_id' });
     makeObservable(this, {
       sort: observable,
       changeSort: actionBound,

@@ -14,6 +14,7 @@ import {
   LineButton,
   Loading,
   SearchCancelBar,
+  SortButtonItem,
   StatusBadge,
   TabBarButton,
 } from '.';
@@ -168,6 +169,31 @@ describe('TabBarButton', () => {
       />,
     );
     expect(screen.getByText('开')).toBeTruthy();
+  });
+});
+
+describe('SortButtonItem', () => {
+  it('draws the child label over the item name, bold while active, and hands back its item', () => {
+    const onPress = jest.fn();
+    const item = { name: '价格', key: 'price_desc' };
+    const { rerender } = render(<SortButtonItem item={item} onPress={onPress} />);
+    const label = screen.getByText('价格');
+    expect(flat(label)).toMatchObject({ color: V.v2.descColor });
+    expect(flat(label).fontWeight).toBeUndefined();
+    fireEvent.press(label);
+    expect(onPress).toHaveBeenCalledWith(item);
+
+    rerender(
+      <SortButtonItem item={item} active onPress={onPress}>
+        最新
+      </SortButtonItem>,
+    );
+    expect(screen.queryByText('价格')).toBeNull();
+    expect(flat(screen.getByText('最新'))).toMatchObject({
+      fontWeight: '600',
+      color: V.v2.textColor3C,
+    });
+    expect(screen.getByRole('menuitem').props.accessibilityState).toEqual({ selected: true });
   });
 });
 

@@ -18,3 +18,9 @@ export { UserTextHelpers } from './UserTextHelpers';
 export { ScrollTopButton, scrollTopMotion, type ScrollTopButtonProps } from './ScrollTopButton';
 export { CountPill, type CountPillProps } from './CountPill';
 export { PRICE_UNIT, PriceText, type PriceTextProps } from './PriceText';
+export {
+  SORT_BUTTON_WIDTH,
+  SortButtonItem,
+  type SortButtonItemProps,
+  type SortOption,
+} from './SortButtonItem';
