@@ -1,6 +1,7 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -68,6 +69,8 @@ export interface Seed {
   blocks: { target_type: string; target_id: string }[];
   /** The new releases of the calendar: this month's, with one on either side. */
   releases: SeedRelease[];
+  /** Second-hand goods and buying requests of every status, by community. */
+  goods: SeedGoods[];
 }
 
 export interface SeedComment {
@@ -218,6 +221,7 @@ export function createSeed(): Seed {
     groupJoins: [],
     blocks: [],
     releases: createReleaseSeed(),
+    goods: createGoodsSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
