@@ -13,6 +13,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -247,7 +248,9 @@ const table: Route[] = [
     compile(
       method,
       path,
-      method === 'POST' && path === '/v1/favorite' ? withCommentLikes(handler) : handler,
+      method === 'POST' && path === '/v1/favorite'
+        ? withSkuLikes(withCommentLikes(handler))
+        : handler,
     ),
   ),
   // Before the comments' routes: its search answers the dress tab and hands on the others.

@@ -65,6 +65,8 @@ export interface Seed {
   groupJoins: SeedGroupJoin[];
   /** Shields received (POST /v1/block), in order. */
   blocks: { target_type: string; target_id: string }[];
+  /** Likes of catalogue items that lists build on each request, by hash id. */
+  skuLikes: Map<string, boolean>;
 }
 
 export interface SeedComment {
@@ -214,6 +216,7 @@ export function createSeed(): Seed {
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
+    skuLikes: new Map(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
