@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { communityMemberRoutes } from './api/communityMemberRoutes';
-import { appSessionForFile } from './harness';
+import { appSessionForFile, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -15,14 +15,6 @@ const QUIT = `/v2/community/${COMMUNITY}/quit`;
 const join = communityMemberRoutes.find(
   ([method, path]) => method === 'POST' && path.endsWith('/join'),
 )!;
-
-/** Polls until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean, timeout = 10000) {
-  for (const end = Date.now() + timeout; !check();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 /** What the page in front shows: the community pages under it stay in the document. */
 const shown = (page: Page, testID: string): Locator =>

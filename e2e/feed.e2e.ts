@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile, signInAs } from './harness';
+import { appSessionForFile, signInAs, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -12,13 +12,6 @@ const startAs = (userId: number) => signInAs(session, userId);
 const card = (page: Page, id: number) => page.getByTestId(`DynamicWaterfallItem:${id}`);
 
 /** Polls the fixture's record of requests until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean, timeout = 10000) {
-  for (const end = Date.now() + timeout; !check();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
-
 /** The ids of the waterfall cards drawn now, in document order. */
 async function drawnIds(page: Page): Promise<number[]> {
   return page

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { LONG_TEXT, LONG_TEXT_POST } from './api/focusSeed';
-import { appSessionForFile, signInAs } from './harness';
+import { appSessionForFile, signInAs, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -9,14 +9,6 @@ const BATCH = '/v1/friendships/batch';
 
 /** A logged-in start: the token and user record are in storage, as after a login. */
 const startAs = (userId: number) => signInAs(session, userId);
-
-/** Polls until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean, timeout = 10000) {
-  for (const end = Date.now() + timeout; !check();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 const topTab = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile, signInAs } from './harness';
+import { appSessionForFile, signInAs, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -16,13 +16,6 @@ async function openLink(page: Page, link: Record<string, unknown>): Promise<void
 }
 
 /** Polls the fixture's records until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean, timeout = 10000) {
-  for (const end = Date.now() + timeout; !check();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
-
 it('a group link opens the group page with its feed, and a double press joins once', async () => {
   const page = await startAs(10001);
   await openLink(page, { type: 'group', target_id: GROUP_ID });

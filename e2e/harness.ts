@@ -159,3 +159,16 @@ export async function signInAs(session: AppSession, userId: number): Promise<Pag
   await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
   return page;
 }
+
+/** Polls until `check` holds, for what the app does without a sign on the page. */
+export async function until(
+  page: Page,
+  what: string,
+  check: () => boolean | Promise<boolean>,
+  timeout = 10000,
+): Promise<void> {
+  for (const end = Date.now() + timeout; !(await check());) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { postRoutes } from './api/postRoutes';
-import { appSessionForFile, logInBySms } from './harness';
+import { appSessionForFile, logInBySms, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -9,14 +9,6 @@ const EXISTING_MOBILE = '13800000001';
 const dressDetail = postRoutes.find(
   ([method, path]) => method === 'GET' && path === '/v1/dress/:id',
 )!;
-
-/** Polls until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean, timeout = 10000) {
-  for (const end = Date.now() + timeout; !check();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 async function loggedIn(): Promise<Page> {
   const page = await session.open();

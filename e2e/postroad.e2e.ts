@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appSessionForFile, logInBySms } from './harness';
+import { appSessionForFile, logInBySms, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -13,14 +13,6 @@ const OWN_MOBILE = '13800000001';
 const OWN_POST = 504;
 const ROOT_WITH_THREE_REPLIES = 7101;
 const PICTURE = fs.readFileSync(path.join(__dirname, 'api', 'media', 'square.png'));
-
-/** Polls until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean, timeout = 10000) {
-  for (const end = Date.now() + timeout; !check();) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 /** The count after "评论" in the comment title and the number beside the bar's comment icon. */
 async function commentCounts(page: Page) {

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appSessionForFile, logInBySms } from './harness';
+import { appSessionForFile, logInBySms, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -15,14 +15,6 @@ const PHOTOS = ['portrait-a.png', 'landscape.png'].map((name) =>
   path.join(__dirname, 'api', 'media', name),
 );
 const SHOTS = process.env.TMPDIR ?? '/tmp';
-
-/** Polls until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean | Promise<boolean>) {
-  for (const end = Date.now() + 15000; !(await check());) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 async function openEditor(page: Page): Promise<Locator> {
   await page.getByTestId('tab-Plus').click();
@@ -59,7 +51,7 @@ it('a user writes a post with a topic, a friend, two tagged photos and a communi
   await page.getByTestId('main-tabs').waitFor();
   await title.waitFor({ state: 'detached' });
   title = await openEditor(page);
-  await until(page, 'the draft title', async () => (await title.inputValue()) === TITLE);
+  await until(page, 'the draft title', async () => (await title.inputValue()) === TITLE, 15000);
 
   // The first-time tip over the related-items button reads on one line; a tap puts it away.
   const tip = page.getByTestId('related-tooltip').getByText('这里可以关联各种物品哦');
@@ -178,7 +170,12 @@ it('a user writes a post with a topic, a friend, two tagged photos and a communi
   await page.getByTestId('DressDetail:share').click();
   await page.getByTestId('share-panel-operations').getByText('编辑').click();
   title = page.getByPlaceholder('填写标题更容易上首页');
-  await until(page, 'the post in the editor', async () => (await title.inputValue()) === TITLE);
+  await until(
+    page,
+    'the post in the editor',
+    async () => (await title.inputValue()) === TITLE,
+    15000,
+  );
   await page.getByTestId('dress-add-publish').getByText('保存').waitFor();
   await title.fill(EDITED_TITLE);
   await page.getByTestId('dress-add-publish').click();

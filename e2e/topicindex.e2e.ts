@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { topicIndexRoutes } from './api/topicIndexRoutes';
-import { appSessionForFile } from './harness';
+import { appSessionForFile, until } from './harness';
 
 const session = appSessionForFile();
 
 const TOPIC = '汉服日常';
 const SEARCH = '/v1/search';
-
-/** Polls until `check` holds. */
-async function until(page: Page, what: string, check: () => boolean | Promise<boolean>) {
-  for (const end = Date.now() + 10000; !(await check());) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 async function openTopicIndex(): Promise<Page> {
   const user = session.api.seed.users[0];

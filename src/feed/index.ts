@@ -1,10 +1,12 @@
-// The Discovery tab loads with its first visit, in a chunk of its own.
-export const loadDiscovery = () => import('./discovery/Discovery').then((m) => m.Discovery);
-export {
-  setDiscoveryCatalogueParts,
-  type DiscoveryCatalogueParts,
-  type RecommendSkuStore,
-} from './discovery/catalogueParts';
+// The Discovery tab loads with its first visit, in a chunk of its own, which also takes the
+// catalogue's parts it draws (kept out of this index, which would bring them into the start-up
+// scripts).
+export const loadDiscovery = () =>
+  import('./discovery/Discovery').then((m) => ({
+    Discovery: m.Discovery,
+    setCatalogueParts: m.setDiscoveryCatalogueParts,
+  }));
+export type { DiscoveryCatalogueParts, RecommendSkuStore } from './discovery/catalogueParts';
 export {
   SharePanel,
   type SharePanelOptions,

@@ -25,3 +25,4 @@ export {
   ConfirmButton,
 } from './glass';
 export { ActionToasts, DislikePopup } from './toast';
+export { Tooltip } from './tooltip';

@@ -45,12 +45,15 @@ export function loadCommunity() {
 
 /** The Discovery tab with the catalogue's recommended items and category filter handed in. */
 export function loadDiscovery() {
-  return Promise.all([feedCode.load(), import('../../catalogue')]).then(([feed, catalogue]) => {
-    feed.setDiscoveryCatalogueParts({
+  return Promise.all([
+    feedCode.load().then((feed) => feed.loadDiscovery()),
+    import('../../catalogue'),
+  ]).then(([discovery, catalogue]) => {
+    discovery.setCatalogueParts({
       createRecommendSkuStore: (options) =>
         new catalogue.RecommendSkuListStore(options as RecommendSkuListStoreOptions),
       NewComingCategoryFilter: catalogue.NewComingCategoryFilter,
     });
-    return feed.loadDiscovery();
+    return discovery.Discovery;
   });
 }

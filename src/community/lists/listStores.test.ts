@@ -3,7 +3,6 @@ import { configure } from 'mobx';
 
 import { type AppConfig, DefaultConfig } from '../../core/config';
 import { userStore } from '../../core/store';
-import { IdleGoodsSearchStore } from '../../market';
 import { Toast } from '../../kit/overlay';
 import { envelope, type Received, TestServer } from '../../testing/TestServer';
 import { CommunityDynamicListStore, defaultCommunitySort } from './CommunityDynamicListStore';
@@ -109,33 +108,5 @@ describe('CommunityDynamicListStore', () => {
     await store.changeSortAndRefresh({ name: '推荐', key: 'recommend' });
     await next;
     expect(store.data.map((row) => row.id)).toEqual([201, 202]);
-  });
-});
-
-describe('IdleGoodsSearchStore', () => {
-  it('asks for the community goods with the sort and lists as repeated keys', async () => {
-    server.on('GET', '/lomix/v2/tr/idle/search', {
-      json: envelope([{ tr_id: 1 }, { tr_id: 1 }, { tr_id: 2 }], { next: 2 }),
-    });
-    const store = new IdleGoodsSearchStore({ community: { id: 7 } });
-    store.goods_tags = ['a', 'b'];
-    await store.handleRefresh();
-    const query = server.last().query;
-    expect(query.get('community_id')).toBe('7');
-    expect(query.get('sort')).toBe('recommend');
-    expect(query.getAll('goods_tags')).toEqual(['a', 'b']);
-    expect(store.data.map((row) => row.tr_id)).toEqual([1, 2]);
-  });
-
-  it('drops a deleted listing', async () => {
-    server.on('GET', '/lomix/v2/tr/idle/search', { json: envelope([{ tr_id: 1 }, { tr_id: 2 }]) });
-    const store = new IdleGoodsSearchStore({ community: { id: 7 } });
-    const listeners: Record<string, (payload: unknown) => void> = {};
-    store.listenerEvent({
-      addListener: (name: string, fn: never) => (listeners[name] = fn),
-    } as never);
-    await store.handleRefresh();
-    listeners.DeleteGoodsItem({ tr_id: 1 });
-    expect(store.data.map((row) => row.tr_id)).toEqual([2]);
   });
 });

@@ -61,6 +61,8 @@ export const Events = {
   Follow: 'Follow',
   BlockUser: 'BlockUser',
   GoodsPolish: 'GoodsPolish',
+  DeleteGoodsItem: 'DeleteGoodsItem',
+  CompleteGoodsItem: 'CompleteGoodsItem',
   Delete: 'Delete',
   SubscribePush: 'Subscribe:Push',
   SubscriptionNewComing: 'Subscription:NewComing',

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { Goods } from '../records';
+
 /**
  * The payload of every app-wide event, by name; `emit` and every listener are checked against it.
  * Names with a run-time key are template types. A feature adds its own events by module
@@ -47,6 +49,10 @@ export interface EventMap {
   BlockUser: { id: Id; status: boolean };
   /** A copy of the listing with `polish` set. */
   GoodsPolish: { goods: ServerRecord };
+  /** The deleted listing itself. */
+  DeleteGoodsItem: { goods: Goods };
+  /** A copy of the listing taken down, with `status` 2; the listing itself is unchanged. */
+  CompleteGoodsItem: { goods: Goods };
   /** The feed record that was shielded. */
   Delete: ServerRecord;
   'Subscribe:Push': { id: Id; status: boolean; type: 'new-coming' | 'sku-shop' };

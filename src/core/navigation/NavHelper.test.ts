@@ -472,4 +472,20 @@ describe('phone-binding gate', () => {
       expect(navigate.mock.calls).toEqual(calls);
     });
   });
+
+  it('createDynamic opens the editor through the opener it is given, after the gate', async () => {
+    setConfig({ bindMobileV23: false });
+    server.on('GET', PROFILE, profile());
+    const redirect = jest.spyOn(NavigationService, 'redirect').mockImplementation(() => {});
+    const gate = jest.spyOn(NavHelper, 'verifyMobile');
+    const params = { selectItems: [{ hash_id: 'h1' }] };
+
+    NavHelper.createDynamic(params, NavigationService.redirect);
+    expect(redirect).not.toHaveBeenCalled();
+    await settle(gate.mock.results[0].value);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(redirect.mock.calls).toEqual([[{ routeName: 'DressAdd', params }]]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });

@@ -7,7 +7,7 @@ import type { Post, User } from '../records';
 import { userStore } from '../store';
 import { deepCopy, singleFlight } from '../utils';
 import { linkDispatcher } from './linkDispatcher';
-import { NavigationService, routeTarget } from './NavigationService';
+import { NavigationService, routeTarget, type NavigationTarget } from './NavigationService';
 import type { MainTabParams, ParamsOf, RouteName } from './routes';
 
 type Id = number | string;
@@ -154,8 +154,15 @@ export const NavHelper = {
     else NavHelper.post(post, extra);
   },
 
-  createDynamic(params?: ParamsOf<'DressAdd'>): void {
-    afterGate('DressAdd', () => navigate('DressAdd', params));
+  /**
+   * `open` takes the editor's target: a screen that hands over to the editor passes
+   * `NavigationService.redirect`, so that Back does not come back to it.
+   */
+  createDynamic(
+    params?: ParamsOf<'DressAdd'>,
+    open: (target: NavigationTarget) => void = NavigationService.navigate,
+  ): void {
+    afterGate('DressAdd', () => open(routeTarget('DressAdd', params)));
   },
 
   createGoods(params?: ParamsOf<'CreateGoods'>): void {

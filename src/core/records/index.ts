@@ -19,5 +19,6 @@ export type {
   CommunityTab,
 } from './Community';
 export type { Topic, TopicInfo, TopicSearchInfo } from './Topic';
-export type { Sku } from './Sku';
+export type { Sku, SkuWant } from './Sku';
 export type { Shop } from './Shop';
+export { GoodsStatus, GoodsType, type Goods, type GoodsImage, type GoodsOwner } from './Goods';

@@ -13,3 +13,4 @@ export * from './singleFlight';
 export * from './finiteCount';
 export { unwrapFeed, type EntryTypeField } from './feedRows';
 export * from './yuanToFen';
+export * from './fenToYuan';

@@ -24,3 +24,5 @@ const styles = StyleSheet.create({
   page: { backgroundColor: V.v2.listBgColor },
   root: { flex: 1 },
 });
+
+export { setDiscoveryCatalogueParts } from './catalogueParts';

@@ -1,3 +1,4 @@
+import { pathSegment } from '../../core/http';
 import { RequestV2 } from '../../core/http/RequestV2';
 
 export interface IdleGoodsQuery {
@@ -20,5 +21,15 @@ export const IdleGoodsApi = {
         paramsSerializer: { indexes: null },
       },
     );
+  },
+
+  /** Deletes one's own listing. */
+  deleteGoods(trId: number | string) {
+    return RequestV2.delete(`/v2/tr/idle/${pathSegment(trId)}/detail`);
+  },
+
+  /** Closes one's own listing: sold, or no longer wanted. */
+  closeGoods(trId: number | string) {
+    return RequestV2.put(`/v2/tr/idle/${pathSegment(trId)}/close`);
   },
 };

@@ -2,10 +2,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/base';
-import type { GoodsRow } from '../stores/IdleGoodsSearchStore';
+import type { Goods } from '../../core/records';
 
 export interface TradeRowStandInProps {
-  goods: GoodsRow;
+  goods: Partial<Goods> & { title?: unknown };
 }
 
 /** A plain tile with the listing's title until the goods card exists. */

@@ -1,33 +1,17 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 
-import type { EventHandler } from '../../core/events';
-import type { Community } from '../../core/records';
+import type { EventPayload } from '../../core/events';
+import type { Community, Goods } from '../../core/records';
 import { isRecord } from '../../core/utils';
-import {
-  type ListenerOwner,
-  type ListPage,
-  PagedListStore,
-  type PageParams,
-  type Row,
-} from '../../kit/list';
+import { type ListenerOwner, type ListPage, PagedListStore, type PageParams } from '../../kit/list';
 import { IdleGoodsApi } from '../api/IdleGoodsApi';
-
-/** A goods listing as a list holds it; `tr_id` is its identity. */
-export type GoodsRow = Row & { tr_id?: number | string };
 
 export interface IdleGoodsSearchStoreProps {
   community?: Pick<Community, 'id'> & Partial<Community>;
 }
 
-declare module '../../core/events/EventMap' {
-  interface EventMap {
-    /** The listing taken down or deleted. */
-    DeleteGoodsItem: { tr_id?: number | string; [field: string]: unknown };
-  }
-}
-
 /** Second-hand goods on offer, by default those of one community. */
-export class IdleGoodsSearchStore extends PagedListStore<GoodsRow> {
+export class IdleGoodsSearchStore extends PagedListStore<Goods> {
   readonly props: IdleGoodsSearchStoreProps;
   sort = 'recommend';
   goods_status: unknown = undefined;
@@ -47,7 +31,7 @@ export class IdleGoodsSearchStore extends PagedListStore<GoodsRow> {
     });
   }
 
-  override async onRequest(params: PageParams = {}): Promise<ListPage<GoodsRow>> {
+  override async onRequest(params: PageParams = {}): Promise<ListPage<Goods>> {
     const answer = await IdleGoodsApi.search({
       ...params,
       community_id: this.props.community?.id,
@@ -57,10 +41,11 @@ export class IdleGoodsSearchStore extends PagedListStore<GoodsRow> {
       goods_tags: this.goods_tags,
     });
     if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error('malformed page');
-    return { list: answer.data as GoodsRow[], next: answer.next as ListPage['next'] };
+    return { list: answer.data as Goods[], next: answer.next as ListPage['next'] };
   }
 
-  handleDeleteGoods(goods: { tr_id?: unknown } | null | undefined): void {
+  handleDeleteGoods(payload: EventPayload<'DeleteGoodsItem'> | null | undefined): void {
+    const goods: unknown = isRecord(payload) ? payload.goods : undefined;
     const id = isRecord(goods) ? goods.tr_id : undefined;
     if (id === undefined || id === null || id === '') return;
     const rest = this.data.filter((row) => row.tr_id !== id);
@@ -70,6 +55,6 @@ export class IdleGoodsSearchStore extends PagedListStore<GoodsRow> {
   listenerEvent(owner?: ListenerOwner | null): void {
     if (!owner || this.#owners.has(owner)) return;
     this.#owners.add(owner);
-    owner.addListener('DeleteGoodsItem', this.handleDeleteGoods as EventHandler<any>);
+    owner.addListener('DeleteGoodsItem', this.handleDeleteGoods);
   }
 }

@@ -1,3 +1,5 @@
+import { fenToYuan } from '../../utils';
+
 /**
  * Fen as yuan with at most two decimals: a number without a prefix, a text with one.
  * A price of 0 shows as `empty`, like a missing one.
@@ -9,6 +11,6 @@ export function formatPrice(
 ): string | number {
   const value = Number(fen);
   if (fen === null || fen === undefined || !Number.isFinite(value) || value === 0) return empty;
-  const yuan = Math.round(value) / 100;
-  return prefix ? `${prefix}${yuan}` : yuan;
+  const yuan = fenToYuan(value);
+  return prefix ? `${prefix}${yuan}` : Number(yuan);
 }

@@ -1,0 +1,1 @@
+export { bubblePlace, Tooltip, type AnchorBox, type TooltipProps } from './Tooltip';
