@@ -15,6 +15,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -250,7 +251,7 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withReleaseLikes(withCommentLikes(handler))
+        ? withSkuLikes(withReleaseLikes(withCommentLikes(handler)))
         : handler,
     ),
   ),

@@ -71,6 +71,8 @@ export interface Seed {
   releases: SeedRelease[];
   /** Second-hand goods and buying requests of every status, by community. */
   goods: SeedGoods[];
+  /** Likes of catalogue items that lists build on each request, by hash id. */
+  skuLikes: Map<string, boolean>;
 }
 
 export interface SeedComment {
@@ -222,6 +224,7 @@ export function createSeed(): Seed {
     blocks: [],
     releases: createReleaseSeed(),
     goods: createGoodsSeed(),
+    skuLikes: new Map(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
