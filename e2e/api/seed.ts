@@ -1,4 +1,5 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
@@ -85,6 +86,7 @@ export interface SeedComment {
 }
 
 export function createSeed(): Seed {
+  const releases = withReleaseDetails(createReleaseSeed());
   return {
     users: [
       {
@@ -190,6 +192,7 @@ export function createSeed(): Seed {
         root_id: 7101,
         reply_to: '汉服小鹿',
       },
+      ...releaseComments(releases),
     ],
     online: {
       1: { online_number: 128 },
@@ -217,7 +220,7 @@ export function createSeed(): Seed {
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
-    releases: createReleaseSeed(),
+    releases,
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
