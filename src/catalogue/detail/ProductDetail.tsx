@@ -59,6 +59,9 @@ class ProductDetailScreen extends BasePage<ProductDetailProps, State> {
       id: hashId,
       category: NEW_COMING,
       fromComment: isRecord(fromComment) ? (fromComment as FromComment) : null,
+      // The title's count follows what is posted and deleted here, as it does on a post.
+      onChangeDetail: ({ comments_count }) =>
+        this.productDetailStore.changeCommentCount(comments_count),
     });
   }
 
@@ -135,7 +138,9 @@ class ProductDetailScreen extends BasePage<ProductDetailProps, State> {
               <ProductDetailContent productDetailStore={store} commentStore={this.commentStore} />
             }
             commentTitle={
-              <TitleCount count={Number(data.comment_count) || 0}>{COMMENT_TITLE}</TitleCount>
+              <View testID="ProductDetail:commentTitle">
+                <TitleCount count={Number(data.comment_count) || 0}>{COMMENT_TITLE}</TitleCount>
+              </View>
             }
             footerSpace={40}
             style={styles.list}

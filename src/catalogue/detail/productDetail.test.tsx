@@ -358,7 +358,10 @@ describe('ProductDetail', () => {
     ]);
   });
 
-  it('posts a comment to the release by hash id and shows it first', async () => {
+  it.each([
+    ['the comment bar', 'CommentBar:input'],
+    ['添加讨论', 'ProductDetail:discuss'],
+  ])('a comment from %s goes to the release by hash id, first, and counts', async (_c, entry) => {
     server.on('GET', DETAIL, { json: envelope(release()) });
     server.on('GET', COMMENTS, comments([{ id: 5, content: '等发售' }]));
     server.on('POST', COMMENTS, {
@@ -367,7 +370,8 @@ describe('ProductDetail', () => {
     open();
     await opened();
     await screen.findByText('等发售', {}, { timeout: 5000 });
-    fireEvent.press(screen.getByTestId('CommentBar:input'));
+    expect(textOf('ProductDetail:commentTitle')).toBe('评论|2');
+    fireEvent.press(screen.getByTestId(entry));
     const field = await screen.findByPlaceholderText('添加评论', {}, { timeout: 5000 });
     fireEvent.changeText(field, '蹲一个');
     fireEvent.press(screen.getByRole('button', { name: '发送' }));
@@ -376,6 +380,7 @@ describe('ProductDetail', () => {
       { target_type: 'new-coming', target_hash_id: 'nc-1', content: '蹲一个', images: [] },
     ]);
     const rows = screen.getAllByTestId(/^CommentItem:/).map((node) => node.props.testID);
-    expect(rows[0]).toContain('90');
+    expect(rows).toEqual(['CommentItem:90', 'CommentItem:5']);
+    expect(textOf('ProductDetail:commentTitle')).toBe('评论|3');
   });
 });

@@ -40,6 +40,7 @@ export class ProductDetailStore extends DetailStore {
       imageSizes: computed,
       shopLink: computed,
       handleSubscription: actionBound,
+      changeCommentCount: actionBound,
     });
   }
 
@@ -103,6 +104,13 @@ export class ProductDetailStore extends DetailStore {
     const links: unknown = this.data?.links;
     const first: unknown = Array.isArray(links) ? links[0] : undefined;
     return typeof first === 'string' && first.trim() !== '' ? first : undefined;
+  }
+
+  /** A comment posted or deleted here moves the count shown by the comment title. */
+  changeCommentCount(change: number): void {
+    if (!this.data || !Number.isFinite(change)) return;
+    const count = Number(this.data.comment_count);
+    this.data.comment_count = Math.max(0, (Number.isFinite(count) ? count : 0) + change);
   }
 
   handleSubscription(payload: EventPayload<'Subscribe:Push'>): void {
