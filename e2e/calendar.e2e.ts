@@ -77,6 +77,9 @@ it('Home’s calendar button opens the month at today’s releases of the rememb
     const box = await header.boundingBox();
     return !!box && Math.abs(box.y - list.y) < 4;
   });
+  // A card opens its release.
+  await today.getByText(/新款\d+号/).click();
+  await page.getByTestId('ProductDetailContent').waitFor({ timeout: 20000 });
 });
 
 it('the month bar shows older and later months', async () => {
@@ -169,4 +172,10 @@ it('开售提醒 with notifications refused shows the prompt and sends nothing; 
   ]);
   expect(session.api.seed.releases.find((r) => r.hash_id === id)!.subscribe).toBe(true);
   expect(await page.getByTestId('notify-prompt').count()).toBe(0);
+
+  // Pressed again, the reminder goes.
+  await remind.click();
+  await remind.getByText('开售提醒').waitFor();
+  expect(session.api.requestsTo(SUBSCRIBE).map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  expect(session.api.seed.releases.find((r) => r.hash_id === id)!.subscribe).toBe(false);
 });

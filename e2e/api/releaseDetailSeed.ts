@@ -1,6 +1,5 @@
 import type { SeedRelease } from './calendarSeed';
 import { MEDIA_PREFIX } from './feedSeed';
-import type { SeedComment } from './seed';
 
 /** Marks a shop link that the detail answer turns into a page of the fixture itself. */
 export const SHOP_PAGE_PREFIX = '/e2e/shop/';
@@ -54,8 +53,19 @@ export function withReleaseDetails(releases: SeedRelease[]): SeedRelease[] {
   });
 }
 
+/** A top-level comment of the seed's list (its `SeedComment`). */
+interface ReleaseComment {
+  id: number;
+  target_type: string;
+  target_id: string;
+  author_id: number;
+  content: string;
+  created_at: string;
+  liked_by: number[];
+}
+
 /** Two comments under each Lolita release, which counts them. */
-export function releaseComments(releases: SeedRelease[]): SeedComment[] {
+export function releaseComments(releases: SeedRelease[]): ReleaseComment[] {
   return releases
     .filter((release) => release.category === 3)
     .flatMap((release, i) => [

@@ -9,12 +9,14 @@ import { communityListRoutes } from './communityListRoutes';
 import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -250,7 +252,7 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withReleaseLikes(withCommentLikes(handler))
+        ? withSkuLikes(withReleaseLikes(withCommentLikes(handler)))
         : handler,
     ),
   ),
@@ -267,6 +269,7 @@ const table: Route[] = [
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),

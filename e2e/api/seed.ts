@@ -2,6 +2,7 @@ import { createReleaseSeed, type SeedRelease } from './calendarSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -69,6 +70,10 @@ export interface Seed {
   blocks: { target_type: string; target_id: string }[];
   /** The new releases of the calendar: this month's, with one on either side. */
   releases: SeedRelease[];
+  /** Second-hand goods and buying requests of every status, by community. */
+  goods: SeedGoods[];
+  /** Likes of catalogue items that lists build on each request, by hash id. */
+  skuLikes: Map<string, boolean>;
 }
 
 export interface SeedComment {
@@ -221,6 +226,8 @@ export function createSeed(): Seed {
     groupJoins: [],
     blocks: [],
     releases,
+    goods: createGoodsSeed(),
+    skuLikes: new Map(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

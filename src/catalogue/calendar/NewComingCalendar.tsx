@@ -37,6 +37,7 @@ class NewComingCalendarView extends ListenerComponent<NewComingCalendarProps> {
   }
 
   componentWillUnmount(): void {
+    this.props.store.stopLoading();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

@@ -141,6 +141,28 @@ describe('NewComingCalendar', () => {
     await pause(100);
     expect(scroll).toHaveBeenCalledTimes(1 + MAX_SCROLL_RETRIES);
   });
+
+  it('asks for no further page once it is gone', async () => {
+    const asked: unknown[] = [];
+    let answer!: (page: unknown) => void;
+    const store = new NewComingCalendarStore({
+      year: today.year(),
+      month: today.month() + 1,
+      type: 2,
+      api: {
+        month: (query) => {
+          asked.push(query.page);
+          return new Promise((resolve) => (answer = resolve)) as never;
+        },
+      },
+    });
+    const view = renderWithHost(<NewComingCalendar store={store} />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    view.unmount();
+    await act(async () => answer(envelope([release('a', 2)], { next: '2' })));
+    await pause(50);
+    expect(asked).toEqual([undefined]);
+  });
 });
 
 describe('NewComingCalendarItem', () => {

@@ -104,6 +104,11 @@ export class NewComingCalendarStore extends NewComingListStore {
     }
   }
 
+  /** Asks for no further page of the month (the screen has gone). */
+  stopLoading(): void {
+    this.run += 1;
+  }
+
   /** Shows another month or category; the category is remembered, month changes included. */
   changeUpdate(change: { year?: number; month?: number; type?: number } = {}): Promise<void> {
     if (change.year !== undefined) this.year = change.year;
