@@ -8,6 +8,7 @@ import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { groupRoutes } from './groupRoutes';
+import { marketRoutes } from './marketRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
@@ -264,6 +265,8 @@ const table: Route[] = [
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
+  ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -1,5 +1,6 @@
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createMarketSeed, type SeedGoods } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -63,6 +64,8 @@ export interface Seed {
   groups: SeedGroup[];
   /** Joins and quits of groups received, in order. */
   groupJoins: SeedGroupJoin[];
+  /** Goods for sale and buying requests: of one catalogue item, and of the communities. */
+  market: SeedGoods[];
   /** Shields received (POST /v1/block), in order. */
   blocks: { target_type: string; target_id: string }[];
 }
@@ -214,6 +217,7 @@ export function createSeed(): Seed {
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
+    market: createMarketSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
