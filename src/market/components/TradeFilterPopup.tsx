@@ -58,10 +58,14 @@ export class TradeFilterPopup extends AnimateModalComponent<TradeFilterPopupProp
   }
 
   readonly tradeFilterStore = new TradeFilterStore(this.props.data);
+  /** The card stays up while it closes: a second 确定 then must not reload the list again. */
+  private confirmed = false;
 
   private handleReset = (): void => this.tradeFilterStore.clear();
 
   private handleConfirm = (): void => {
+    if (this.confirmed) return;
+    this.confirmed = true;
     this.props.onConfirm?.(this.tradeFilterStore.snapshot());
     close();
   };

@@ -11,6 +11,7 @@ import { Toast } from '../../kit/overlay';
 import { Tooltip } from '../../kit/tooltip';
 import { renderWithHost } from '../../testing/renderWithHost';
 import { envelope, TestServer } from '../../testing/TestServer';
+import { TradeFilterPopup } from '../components/TradeFilterPopup';
 import { GoodsList } from './GoodsList';
 
 configure({ enforceActions: 'observed' });
@@ -53,9 +54,10 @@ const refreshedToasts = () => toasts.mock.calls.filter(([text]) => text === '世
 async function openGoodsList() {
   server.on('GET', SEARCH, { json: envelope([item('g1'), item('g2'), item('g3')]) });
   server.on('GET', DETAIL, { json: envelope({ hash_id: 'sku-1', name: '月白襦裙' }), delay: 200 });
-  renderWithHost(<GoodsList route={route as never} />);
+  const view = renderWithHost(<GoodsList route={route as never} />);
   expect(within(screen.getByTestId('GoodsListHeader:title')).queryByText(/\S/)).toBeNull();
   await screen.findByText('闲置g3', {}, patient);
+  return view;
 }
 
 /** Waits until the list has asked `count` times in all. */
@@ -222,5 +224,28 @@ describe('GoodsList', () => {
     expect(screen.queryByText('闲置g2')).toBeNull();
     act(() => emit('CompleteGoodsItem', { goods: { ...item('g1'), status: 2 } }));
     expect(screen.queryByText('卖掉了')).toBeNull();
+  });
+
+  it('a reload that arrives after the page has gone says nothing', async () => {
+    const view = await openGoodsList();
+    server.on('GET', SEARCH, { json: envelope([item('g9')]), delay: 300 });
+    pickSort('hottest_desc');
+    await asked(2);
+    view.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(refreshedToasts()).toBe(0);
+  });
+});
+
+describe('TradeFilterPopup', () => {
+  it('hands the chosen values over once, however often 确定 is pressed while it closes', () => {
+    const onConfirm = jest.fn();
+    renderWithHost(<TradeFilterPopup data={{ quality: [90] }} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByTestId('TradeFilter:tag:with_ticket'));
+    fireEvent.press(screen.getByTestId('TradeFilter:confirm'));
+    fireEvent.press(screen.getByTestId('TradeFilter:confirm'));
+    expect(onConfirm.mock.calls).toEqual([
+      [{ days: undefined, quality: [90], goods_tags: ['with_ticket'] }],
+    ]);
   });
 });

@@ -35,6 +35,11 @@ class GoodsListScreen extends BasePage<BasePageProps> {
     this.store.listenerEvent(this);
   }
 
+  // A reload still on its way is dropped, so that it says nothing once the page has gone.
+  componentWillUnmount(): void {
+    this.store.clearStoreStatus();
+  }
+
   render() {
     return (
       <Page route={this.props.route} style={styles.page}>
