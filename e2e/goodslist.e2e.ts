@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { MARKET_SKU, type SeedGoods } from './api/marketSeed';
+import type { SeedGoods } from './api/goodsSeed';
+import { MARKET_SKU } from './api/marketSeed';
 import { appSessionForFile, signInAs, until } from './harness';
 
 const session = appSessionForFile();
@@ -13,8 +14,8 @@ function expected(
   order: (a: SeedGoods, b: SeedGoods) => number = () => 0,
   keep: (g: SeedGoods) => boolean = () => true,
 ): string[] {
-  return session.api.seed.market
-    .filter((g) => g.sku_hash_id === MARKET_SKU && g.type === 1 && keep(g))
+  return session.api.seed.goods
+    .filter((g) => g.sku?.hash_id === MARKET_SKU && g.type === 1 && keep(g))
     .sort(order)
     .map((g) => g.tr_id);
 }
@@ -96,7 +97,7 @@ it('a goodsList link opens the goods of its item: the sort flips price up and do
   const since = Date.now() - 7 * DAY_MS;
   const narrowed = expected(
     cheapest,
-    (g) => [100, 99].includes(g.goods_status) && Date.parse(g.created_at) >= since,
+    (g) => [100, 99].includes(g.goods_status ?? -1) && Date.parse(g.created_at) >= since,
   );
   expect(narrowed.length).toBeGreaterThan(0);
   await rowsBecome(page, 'the filtered rows', narrowed);

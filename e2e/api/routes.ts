@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
@@ -7,6 +8,7 @@ import { communityListRoutes } from './communityListRoutes';
 import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
 import { focusRoutes } from './focusRoutes';
@@ -14,6 +16,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -248,7 +251,9 @@ const table: Route[] = [
     compile(
       method,
       path,
-      method === 'POST' && path === '/v1/favorite' ? withCommentLikes(handler) : handler,
+      method === 'POST' && path === '/v1/favorite'
+        ? withSkuLikes(withReleaseLikes(withCommentLikes(handler)))
+        : handler,
     ),
   ),
   // Before the comments' routes: its search answers the dress tab and hands on the others.
@@ -264,7 +269,9 @@ const table: Route[] = [
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];

@@ -1,6 +1,8 @@
+import { createReleaseSeed, type SeedRelease } from './calendarSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
-import { createMarketSeed, type SeedGoods } from './marketSeed';
+import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -64,10 +66,14 @@ export interface Seed {
   groups: SeedGroup[];
   /** Joins and quits of groups received, in order. */
   groupJoins: SeedGroupJoin[];
-  /** Goods for sale and buying requests: of one catalogue item, and of the communities. */
-  market: SeedGoods[];
   /** Shields received (POST /v1/block), in order. */
   blocks: { target_type: string; target_id: string }[];
+  /** The new releases of the calendar: this month's, with one on either side. */
+  releases: SeedRelease[];
+  /** Second-hand goods and buying requests of every status, by community, and of one item. */
+  goods: SeedGoods[];
+  /** Likes of catalogue items that lists build on each request, by hash id. */
+  skuLikes: Map<string, boolean>;
 }
 
 export interface SeedComment {
@@ -85,6 +91,7 @@ export interface SeedComment {
 }
 
 export function createSeed(): Seed {
+  const discovery = createDiscoverySeed();
   return {
     users: [
       {
@@ -213,11 +220,13 @@ export function createSeed(): Seed {
     reports: [],
     topics: createTopicSeed(),
     skus: createSkuSeed(),
-    discovery: createDiscoverySeed(),
+    discovery,
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
-    market: createMarketSeed(),
+    releases: createReleaseSeed(),
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
+    skuLikes: new Map(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
