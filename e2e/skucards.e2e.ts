@@ -98,5 +98,6 @@ it('the community 上新 tab draws the item cards: price, comments, one like for
   expect(likes.map((r) => [r.body.target_type, r.body.action])).toEqual([['sku-item', 'up']]);
 
   await shown(page, 'CommunityProductItem:sku1x3').getByText('社区1新款 3').click();
-  await page.getByTestId('placeholder-ProductChannel').waitFor({ timeout: 20000 });
+  await page.getByTestId('ProductChannelDetail').waitFor({ timeout: 20000 });
+  await page.getByTestId('ProductInfoCard:name').getByText('社区1新款 3').waitFor();
 });

@@ -18,6 +18,7 @@ import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { withSkuLikes } from './skuLikes';
+import { channelRoutes, withSkuCollects } from './channelRoutes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -253,7 +254,7 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withSkuLikes(withReleaseLikes(withCommentLikes(handler)))
+        ? withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler))))
         : handler,
     ),
   ),
@@ -274,6 +275,7 @@ const table: Route[] = [
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];

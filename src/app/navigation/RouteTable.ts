@@ -89,7 +89,7 @@ export const ROUTES = {
   },
   AtModal: { screen: lazyScreen(() => loadPost().then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
-  ProductChannel: placeholder,
+  ProductChannel: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ProductChannel)) },
   GroupDetail: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadGroupDetailScreen())),
   },
