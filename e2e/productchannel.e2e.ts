@@ -100,3 +100,32 @@ it('收藏 sends once for a double tap and lights the icon', async () => {
     session.api.seed.discovery.recommended.find((sku) => sku.hash_id === ITEM)!.is_favorite,
   ).toBe(true);
 });
+
+it('a sku link opens the channel of an item whose pictures come without sizes, each opening in the viewer', async () => {
+  const page = await signInAs(session, 10001);
+  const link = { type: 'sku', target_id_str: 'rec-2' };
+  await page.goto(`${session.origin}/?data=${encodeURIComponent(JSON.stringify(link))}`);
+  const strip = shown(page, 'ProductImages');
+  await strip.getByTestId('ProductImages:image:1').waitFor({ timeout: 20000 });
+  // Of unknown size, both are drawn square.
+  for (const i of [0, 1]) {
+    const drawn = await box(strip.getByTestId(`ProductImages:image:${i}`));
+    expect(Math.round(drawn.width)).toBe(Math.round(drawn.height));
+  }
+  const squares = page.locator('img[src*="square.png"]');
+  const before = await squares.count();
+  await strip.getByTestId('ProductImages:image:1').click();
+  await until(
+    page,
+    'the viewer with the second picture',
+    async () => (await squares.count()) > before,
+    20000,
+  );
+});
+
+it('a post’s related item opens its channel', async () => {
+  const page = await signInAs(session, 10001);
+  await page.getByTestId('DynamicWaterfallItem:501').click({ timeout: 20000 });
+  await page.getByTestId('RelatedItemCard:sku-a1').click({ timeout: 20000 });
+  await shown(page, 'ProductInfoCard:name').getByText('夏季水手服').waitFor({ timeout: 20000 });
+});
