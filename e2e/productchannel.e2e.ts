@@ -39,6 +39,8 @@ it('a card from Discovery opens the channel: pictures, facts, goods on sale, buy
   const [portrait, wide, tall] = await Promise.all(
     [0, 1, 2].map((i) => box(strip.getByTestId(`ProductImages:image:${i}`))),
   );
+  // The row starts at its lead gap at the window's left edge, and scrolls.
+  expect(Math.round(portrait.x)).toBe(20);
   expect(Math.round(wide.height)).toBe(Math.round(portrait.height));
   expect(wide.width).toBeGreaterThan(wide.height);
   // 720 × 1280 is cut at 1.5: two thirds of its height wide.

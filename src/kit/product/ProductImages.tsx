@@ -156,7 +156,8 @@ export class ProductImages extends Component<ProductImagesProps> {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
+  // As wide as its container: left to its content, a centring parent would centre the whole row.
+  strip: { flexGrow: 0, alignSelf: 'stretch' },
   content: { paddingLeft: getPixel(LEAD_GAP), paddingRight: getPixel(TAIL_GAP - GAP) },
   item: { marginRight: getPixel(GAP), borderRadius: 14, overflow: 'hidden' },
   picture: { borderRadius: 14 },
