@@ -1,5 +1,6 @@
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -65,6 +66,8 @@ export interface Seed {
   groupJoins: SeedGroupJoin[];
   /** Shields received (POST /v1/block), in order. */
   blocks: { target_type: string; target_id: string }[];
+  /** Second-hand goods and buying requests of every status, by community. */
+  goods: SeedGoods[];
 }
 
 export interface SeedComment {
@@ -214,6 +217,7 @@ export function createSeed(): Seed {
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
+    goods: createGoodsSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

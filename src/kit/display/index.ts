@@ -22,3 +22,5 @@ export {
   type SortButtonItemProps,
   type SortOption,
 } from './SortButtonItem';
+export { CountPill, type CountPillProps } from './CountPill';
+export { PRICE_UNIT, PriceText, type PriceTextProps } from './PriceText';
