@@ -22,3 +22,6 @@ export { GoodsManageBar, type GoodsManageBarProps } from './components/GoodsMana
 export { GoodsOffShelfModal, type GoodsOffShelfModalProps } from './components/GoodsOffShelfModal';
 export { GoodsPicture, type GoodsPictureProps } from './components/GoodsPicture';
 export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEditor';
+/** The listing editor, in a chunk of its own: the community screens carry the market's cards. */
+export const loadCreateGoodsScreen = () =>
+  import('./publish/CreateGoods').then((m) => m.CreateGoods);

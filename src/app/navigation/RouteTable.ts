@@ -99,7 +99,11 @@ export const ROUTES = {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
   InnerMessage: placeholder,
-  CreateGoods: placeholder,
+  // Leaving the listing editor by a swipe would drop what has been entered.
+  CreateGoods: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
+    options: { gestureEnabled: false },
+  },
   GoodsDetail: placeholder,
   BuyingList: placeholder,
   RecommendFriend: placeholder,
