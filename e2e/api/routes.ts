@@ -7,6 +7,7 @@ import { communityListRoutes } from './communityListRoutes';
 import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { goodsPublishRoutes } from './goodsPublishRoutes';
 import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { focusRoutes } from './focusRoutes';
@@ -265,6 +266,7 @@ const table: Route[] = [
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 

@@ -47,6 +47,7 @@ export function ProductSelector({
         type="fade"
         accessibilityRole="button"
         testID="product-selector"
+        containerStyle={styles.valueBox}
         style={styles.value}
         onPress={handlePress}
       >
@@ -78,7 +79,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   label: { marginLeft: 8, fontSize: 15, color: '#333' },
-  value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  valueBox: { flex: 1, marginLeft: 12 },
+  value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   cover: { width: 20, height: 20, borderRadius: 4, marginRight: 6 },
   name: { flexShrink: 1, marginRight: 4, fontSize: 14, color: '#333' },
   tip: { flexShrink: 1, marginRight: 4, fontSize: 14, color: '#C8C8C8' },
