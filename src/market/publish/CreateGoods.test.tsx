@@ -8,6 +8,7 @@ import { notifyPrompt } from '../../core/ui';
 import { OssUpload } from '../../core/upload';
 import { GlassActionSheet, type GlassSheetItem } from '../../kit/glass';
 import { Toast } from '../../kit/overlay';
+import { installBackHandler } from '../../testing/backPress';
 import { renderNavigationTree, settleNavigation } from '../../testing/navigationTree';
 import { waitOutRepeatPress } from '../../testing/repeatPress';
 import { envelope, TestServer } from '../../testing/TestServer';
@@ -142,6 +143,21 @@ describe('CreateGoods steps', () => {
     expect(screen.queryByText('确认发布')).toBeNull();
     expect(screen.getByText('下一步')).toBeTruthy();
     expect(stack()).toEqual(['Main', 'CreateGoods']);
+  });
+
+  it('takes the hardware back press to the first step, then out of the screen, and lets go of it when gone', async () => {
+    const back = installBackHandler();
+    let before = 0;
+    const store = await openEditor({}, () => (before = back.count()));
+    act(() => store.changeValue('goods_status', 99));
+    await press('下一步');
+    expect(back.pressBack()).toBe(true);
+    expect(screen.queryByText('确认发布')).toBeNull();
+    expect(stack()).toEqual(['Main', 'CreateGoods']);
+    expect(back.pressBack()).toBe(true);
+    await settleNavigation(200);
+    expect(stack()).toEqual(['Main']);
+    expect(back.count()).toBe(before);
   });
 
   it('tells what the submit lacks in order, and the price field takes no text that is not a price', async () => {
