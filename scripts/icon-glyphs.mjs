@@ -76,6 +76,7 @@ const TABLES = {
       'share-social-outline',
       'star',
       'star-outline',
+      'swap-horizontal',
       'trash-outline',
       'warning',
     ],

@@ -21,6 +21,20 @@ const PICTURES = [
   ['landscape', 128, 96, [220, 200, 240], [110, 90, 160]],
   ['wide', 128, 72, [250, 200, 160], [150, 80, 90]],
   ['cover-video', 72, 128, [60, 60, 80], [200, 120, 140]],
+  // New releases of the calendar.
+  ['release-a', 104, 128, [250, 230, 235], [200, 120, 150]],
+  ['release-b', 104, 128, [225, 235, 250], [90, 120, 190]],
+];
+
+/** The goods cards' pictures, in the cards' 177 by 210 shape: listings, then catalogue items. */
+const GOODS_PICTURES = [
+  ['goods-a', 89, 105, [246, 214, 200], [176, 84, 80]],
+  ['goods-b', 89, 105, [210, 226, 246], [70, 96, 160]],
+  ['goods-c', 89, 105, [236, 240, 208], [120, 140, 60]],
+  ['goods-d', 89, 105, [240, 216, 240], [130, 80, 140]],
+  ['goods-sku-1', 89, 105, [250, 232, 190], [190, 120, 40]],
+  ['goods-sku-2', 89, 105, [214, 236, 240], [50, 120, 140]],
+  ['goods-sku-3', 89, 105, [244, 210, 220], [160, 60, 100]],
 ];
 
 const hex = (colour) => [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
@@ -145,7 +159,7 @@ function png(width, height, top, bottom) {
 }
 
 fs.mkdirSync(OUT, { recursive: true });
-for (const [name, width, height, top, bottom] of PICTURES) {
+for (const [name, width, height, top, bottom] of [...PICTURES, ...GOODS_PICTURES]) {
   const file = path.join(OUT, `${name}.png`);
   fs.writeFileSync(file, png(width, height, top, bottom));
   console.log(`${path.relative(process.cwd(), file)} ${fs.statSync(file).size} bytes`);

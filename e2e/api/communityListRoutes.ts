@@ -100,22 +100,8 @@ const todayNewComings: Handler = (context) => {
   );
 };
 
-/** Second-hand goods, by community when `community_id` is sent. */
-const idleSearch: Handler = (context) => {
-  const community = Number(one(context.request.query.community_id) ?? 0);
-  const rows = Array.from({ length: 12 }, (_, n) => ({
-    tr_id: 9000 + n,
-    community_id: 1 + (n % 3),
-    title: `闲置 ${n + 1}`,
-    price: 5000 + n * 500,
-    images: [picture(context, n)],
-  })).filter((goods) => !community || goods.community_id === community);
-  return paged(rows, context, (goods) => goods);
-};
-
 export const communityListRoutes: [string, string, Handler][] = [
   ['GET', '/v2/community/:id/dynamics', communityPosts],
   ['GET', '/v2/community/:id/sku', communitySku],
   ['GET', '/v2/community/:id/new-coming/today', todayNewComings],
-  ['GET', '/v2/tr/idle/search', idleSearch],
 ];

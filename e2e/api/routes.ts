@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
@@ -7,6 +8,7 @@ import { communityListRoutes } from './communityListRoutes';
 import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
@@ -249,7 +251,7 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withSkuLikes(withCommentLikes(handler))
+        ? withSkuLikes(withReleaseLikes(withCommentLikes(handler)))
         : handler,
     ),
   ),
@@ -266,7 +268,9 @@ const table: Route[] = [
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

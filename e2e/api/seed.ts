@@ -1,5 +1,7 @@
+import { createReleaseSeed, type SeedRelease } from './calendarSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
+import { createGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -67,6 +69,10 @@ export interface Seed {
   blocks: { target_type: string; target_id: string }[];
   /** Likes of catalogue items that lists build on each request, by hash id. */
   skuLikes: Map<string, boolean>;
+  /** The new releases of the calendar: this month's, with one on either side. */
+  releases: SeedRelease[];
+  /** Second-hand goods and buying requests of every status, by community. */
+  goods: SeedGoods[];
 }
 
 export interface SeedComment {
@@ -217,6 +223,8 @@ export function createSeed(): Seed {
     groupJoins: [],
     blocks: [],
     skuLikes: new Map(),
+    releases: createReleaseSeed(),
+    goods: createGoodsSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

@@ -28,3 +28,21 @@ export {
   CommunityProductItem,
   type CommunityProductItemProps,
 } from './components/CommunityProductItem';
+export {
+  NEW_COMING,
+  NewComingListStore,
+  releaseDay,
+  type NewComingDay,
+  type NewComingListStoreOptions,
+  type NewComingRow,
+} from './stores/NewComingListStore';
+export {
+  NewComingCalendarStore,
+  type NewComingCalendarStoreOptions,
+} from './stores/NewComingCalendarStore';
+export {
+  NewComingCalendarItem,
+  type NewComingCalendarItemProps,
+} from './calendar/NewComingCalendarItem';
+export { ShopInfoLine, type ShopInfoLineProps } from './calendar/ShopInfoLine';
+export { ProductMain } from './calendar/ProductMain';

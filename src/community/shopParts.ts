@@ -1,16 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { Community } from '../core/records';
+import type { Community, NewComing } from '../core/records';
 import type { ListenerOwner, PagedListStore, Row } from '../kit/list';
 import { partsPort } from '../kit/lazy';
 
 /** A new release as the 上新 tab's card of the day reads it. */
-export interface TodayNewComing {
-  hash_id: string;
-  images?: string[];
-  goods_id?: number | string;
-  [field: string]: unknown;
-}
+export type TodayNewComing = Pick<NewComing, 'hash_id' | 'images' | 'goods_id'>;
 
 type TabCommunity = Pick<Community, 'id'> & Partial<Community>;
 

@@ -3,3 +3,22 @@ export {
   type IdleGoodsSearchStoreProps,
 } from './stores/IdleGoodsSearchStore';
 export { TradeRowStandIn } from './components/TradeRowStandIn';
+export { GoodsService } from './services/GoodsService';
+export {
+  BuyingFlag,
+  GoodsCard,
+  openGoods,
+  wantText,
+  type GoodsCardProps,
+} from './components/GoodsCard';
+export { UserGoodsItem, type UserGoodsItemProps } from './components/UserGoodsItem';
+export { GoodsTagOverlay, type GoodsTagOverlayProps } from './components/GoodsTagOverlay';
+export { GoodsTags, type GoodsTagsProps } from './components/GoodsTags';
+export { GoodsTag, type GoodsTagProps } from './components/GoodsTag';
+export { goodsTagTexts } from './components/goodsTags';
+export { SoldOverlay } from './components/SoldOverlay';
+export { UserBuyingItem, type UserBuyingItemProps } from './components/UserBuyingItem';
+export { GoodsManageBar, type GoodsManageBarProps } from './components/GoodsManageBar';
+export { GoodsOffShelfModal, type GoodsOffShelfModalProps } from './components/GoodsOffShelfModal';
+export { GoodsPicture, type GoodsPictureProps } from './components/GoodsPicture';
+export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEditor';

@@ -39,7 +39,7 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
  */
 export const ROUTES = {
   Main: { screen: LazyMain },
-  ProductMain: placeholder,
+  ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
   MessageList: placeholder,
   MessageDialog: placeholder,
   Login: { screen: Login },

@@ -65,6 +65,6 @@ export interface Goods {
   /** Detail answer: the viewer has collected it. */
   is_favorite?: boolean;
   /** Handed unchanged to the share request. */
-  id?: unknown;
-  category?: unknown;
+  id?: number | string;
+  category?: string;
 }

@@ -75,6 +75,7 @@ export const GLYPH_INDEX = {
       'square-outline': 'start',
       star: 'main',
       'star-outline': 'main',
+      'swap-horizontal': 'main',
       'trash-outline': 'main',
       warning: 'main',
     },

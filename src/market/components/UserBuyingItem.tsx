@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { GlobalActions } from '../../core/actions';
+import { EventLogger, Events as Analytics } from '../../core/analytics';
+import { NavHelper } from '../../core/navigation';
+import { GoodsStatus, type Goods } from '../../core/records';
+import { userStore } from '../../core/store';
+import { DateUtils, isRecord, ossProcessDressList } from '../../core/utils';
+import { PressableView } from '../../kit/base';
+import { PriceText } from '../../kit/display';
+import { IconComment } from '../../kit/icon';
+import { PixelUtil, V } from '../../kit/theme';
+import { GoodsManageBar } from './GoodsManageBar';
+import { skuCover } from './goodsPictures';
+
+const { getPixel } = PixelUtil;
+
+export const CLOSED_TEXT = '已下架';
+export const CHAT_TEXT = '聊聊看';
+
+export interface UserBuyingItemProps {
+  data?: Goods | null;
+}
+
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** One buying request in a profile's list; nothing for a request without its item's picture. */
+export const UserBuyingItem = observer(function UserBuyingItem({ data }: UserBuyingItemProps) {
+  const cover = skuCover(data);
+  if (!isRecord(data) || !isRecord(data.sku) || !cover) return null;
+  const { sku } = data;
+  const own = userStore.isSelf(data.user?.id);
+  const title =
+    typeof data.content === 'string' && data.content !== '' ? data.content : (sku.name ?? '');
+  const openChat = () => {
+    EventLogger.ulog(Analytics.OpenGoodsChat);
+    NavHelper.messageDialog(data.user ?? {}, { goodsId: data.tr_id, goods: data });
+  };
+  return (
+    <View style={styles.wrap}>
+      <PressableView
+        type="fade"
+        accessibilityRole="button"
+        testID={`buying-${String(data.tr_id ?? '')}`}
+        onPress={() => NavHelper.productChannel(sku)}
+      >
+        <View style={styles.card}>
+          <Image source={{ uri: ossProcessDressList(cover) }} style={styles.cover} />
+          <View style={styles.body}>
+            <View style={styles.titleLine}>
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+              {own ? (
+                <Text style={styles.aside}>
+                  {data.status === GoodsStatus.Closed
+                    ? CLOSED_TEXT
+                    : DateUtils.format(data.created_at)}
+                </Text>
+              ) : null}
+            </View>
+            {own ? (
+              <Text style={styles.stats}>
+                {`${count(data.pv)}次浏览  ·  ${count(data.want_count)}人沟通`}
+              </Text>
+            ) : null}
+            <View style={styles.priceLine}>
+              <View>
+                <Text style={styles.caption}>求购价</Text>
+                <PriceText value={GlobalActions.formatPrice(data.price)} />
+              </View>
+              <View style={styles.fill} />
+              {own ? null : (
+                <PressableView accessibilityRole="button" onPress={openChat}>
+                  <View style={styles.chat}>
+                    <IconComment width={14} />
+                    <Text style={styles.chatText}>{CHAT_TEXT}</Text>
+                  </View>
+                </PressableView>
+              )}
+            </View>
+          </View>
+        </View>
+      </PressableView>
+      {own ? <GoodsManageBar data={data} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: {
+    marginHorizontal: 10,
+    marginBottom: 10,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: '#FFF',
+  },
+  card: { flexDirection: 'row', padding: 12 },
+  cover: { width: getPixel(80), height: getPixel(80), borderRadius: 10 },
+  body: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: V.v2.textColor3C },
+  aside: { marginLeft: 8, fontSize: 11, color: V.v2.descColor },
+  stats: { fontSize: 11, color: V.v2.descColor },
+  priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  caption: { fontSize: 11, color: V.v2.descColor },
+  fill: { flex: 1 },
+  chat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 30,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    backgroundColor: V.v2.colorF3,
+  },
+  chatText: { marginLeft: 4, fontSize: 12, color: V.v2.textColor3C },
+});
