@@ -2,7 +2,6 @@ export {
   IdleGoodsSearchStore,
   type IdleGoodsSearchStoreProps,
 } from './stores/IdleGoodsSearchStore';
-export { TradeRowStandIn } from './components/TradeRowStandIn';
 export { GoodsService } from './services/GoodsService';
 export {
   BuyingFlag,
