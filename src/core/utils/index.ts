@@ -11,5 +11,6 @@ export * from './MiscUtils';
 export * from './image';
 export * from './singleFlight';
 export * from './finiteCount';
+export * from './mergeRecord';
 export { unwrapFeed, type EntryTypeField } from './feedRows';
 export * from './yuanToFen';
