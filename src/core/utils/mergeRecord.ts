@@ -16,19 +16,16 @@ export function sameData(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Makes `target` hold what `source` holds, writing only the fields that differ: records inside
- * are merged the same way, any other changed value (arrays included) is replaced, and fields
- * `source` lacks are removed. On an observable record, a view that reads only unchanged fields is
- * left as it is.
+ * Makes `target` hold what `source` holds, writing only the fields whose values differ (a changed
+ * record or list is replaced whole, so a plain view handed it sees a new one) and removing those
+ * `source` lacks. On an observable record, a view that reads only unchanged fields is left as it
+ * is.
  */
 export function mergeRecord(target: Record<string, any>, source: Record<string, any>): void {
   for (const key of Object.keys(target)) {
     if (!Object.prototype.hasOwnProperty.call(source, key)) delete target[key];
   }
   for (const [key, value] of Object.entries(source)) {
-    const current = target[key];
-    if (sameData(current, value)) continue;
-    if (isRecord(current) && isRecord(value)) mergeRecord(current, value);
-    else target[key] = value;
+    if (!sameData(target[key], value)) target[key] = value;
   }
 }

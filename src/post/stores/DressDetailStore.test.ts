@@ -50,6 +50,7 @@ describe('DressDetailStore loading', () => {
     const images = ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'];
     const card = post({ images, title: '旧', stale: 1, trace_info: 'tr' });
     const answer = post({ images: [...images], title: '新', items: [{ hash_id: 's1' }] });
+    answer.author = { ...answer.author, followed: true };
     server.on('GET', '/lomix/v1/dress/7', { json: envelope(undefined, { dress: answer }) });
     const store = new DressDetailStore({ id: 7, cache: card });
     const seen: string[] = [];
@@ -63,7 +64,8 @@ describe('DressDetailStore loading', () => {
     ];
     await store.fetchData();
     stops.forEach((stop) => stop());
-    expect(seen.sort()).toEqual(['items', 'stale', 'title']);
+    // A record that changed is a new one, so a plain view handed it draws again too.
+    expect(seen.sort()).toEqual(['author', 'items', 'stale', 'title']);
     expect(toJS(store.data)).toEqual(answer);
   });
 
