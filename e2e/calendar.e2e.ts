@@ -79,7 +79,7 @@ it('Home’s calendar button opens the month at today’s releases of the rememb
   });
   // A card opens its release.
   await today.getByText(/新款\d+号/).click();
-  await page.getByTestId('placeholder-ProductDetail').waitFor();
+  await page.getByTestId('ProductDetailContent').waitFor({ timeout: 20000 });
 });
 
 it('the month bar shows older and later months', async () => {

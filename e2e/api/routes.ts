@@ -1,6 +1,7 @@
 import type http from 'node:http';
 
 import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
+import { releaseDetailRoutes } from './releaseDetailRoutes';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
@@ -271,6 +272,7 @@ const table: Route[] = [
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

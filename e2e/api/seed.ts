@@ -1,4 +1,5 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGoodsSeed, type SeedGoods } from './goodsSeed';
@@ -90,6 +91,7 @@ export interface SeedComment {
 }
 
 export function createSeed(): Seed {
+  const releases = withReleaseDetails(createReleaseSeed());
   return {
     users: [
       {
@@ -195,6 +197,7 @@ export function createSeed(): Seed {
         root_id: 7101,
         reply_to: '汉服小鹿',
       },
+      ...releaseComments(releases),
     ],
     online: {
       1: { online_number: 128 },
@@ -222,7 +225,7 @@ export function createSeed(): Seed {
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
-    releases: createReleaseSeed(),
+    releases,
     goods: createGoodsSeed(),
     skuLikes: new Map(),
     communityMembers: new Map([[302, [10001]]]),

@@ -46,3 +46,20 @@ export {
 } from './calendar/NewComingCalendarItem';
 export { ShopInfoLine, type ShopInfoLineProps } from './calendar/ShopInfoLine';
 export { ProductMain } from './calendar/ProductMain';
+export { setPostParts, type CataloguePostParts } from './postParts';
+export { DetailStore } from './stores/DetailStore';
+export {
+  ProductDetailStore,
+  MALFORMED_DETAIL,
+  type ProductDetailStoreOptions,
+} from './stores/ProductDetailStore';
+export {
+  SkuOperateSheet,
+  reportTargetOf,
+  shareTypeOf,
+  type SkuOperateOrigin,
+  type SkuOperateSheetProps,
+} from './components/SkuOperateSheet';
+export { CommentBar, type CommentBarProps } from './detail/CommentBar';
+export { ProductDetailContent } from './detail/ProductDetailContent';
+export { ProductDetail } from './detail/ProductDetail';

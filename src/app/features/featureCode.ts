@@ -57,3 +57,21 @@ export function loadDiscovery() {
     return discovery.Discovery;
   });
 }
+
+/**
+ * The catalogue's detail pages with the comment kit and the share-image board handed in: they
+ * ride in the post and feed chunks, which the catalogue chunk does not carry.
+ */
+export function loadCatalogue() {
+  return Promise.all([import('../../catalogue'), loadPost(), feedCode.load()]).then(
+    ([catalogue, post, feed]) => {
+      catalogue.setPostParts({
+        CommentList: post.CommentList,
+        createCommentStore: (options) => new post.CommentStore(options),
+        renderBottom: (...args) => post.CommentInput.renderBottom(...args),
+        openShareImage: feed.openShareImage,
+      });
+      return catalogue;
+    },
+  );
+}
