@@ -11,6 +11,7 @@ import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
+import { marketRoutes } from './marketRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
@@ -273,6 +274,8 @@ const table: Route[] = [
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
+  ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

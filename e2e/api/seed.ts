@@ -3,6 +3,7 @@ import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -70,7 +71,7 @@ export interface Seed {
   blocks: { target_type: string; target_id: string }[];
   /** The new releases of the calendar: this month's, with one on either side. */
   releases: SeedRelease[];
-  /** Second-hand goods and buying requests of every status, by community. */
+  /** Second-hand goods and buying requests of every status, by community, and of one item. */
   goods: SeedGoods[];
   /** Likes of catalogue items that lists build on each request, by hash id. */
   skuLikes: Map<string, boolean>;
@@ -92,6 +93,7 @@ export interface SeedComment {
 
 export function createSeed(): Seed {
   const releases = withReleaseDetails(createReleaseSeed());
+  const discovery = createDiscoverySeed();
   return {
     users: [
       {
@@ -221,12 +223,12 @@ export function createSeed(): Seed {
     reports: [],
     topics: createTopicSeed(),
     skus: createSkuSeed(),
-    discovery: createDiscoverySeed(),
+    discovery,
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
     releases,
-    goods: createGoodsSeed(),
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],

@@ -103,7 +103,9 @@ export const ROUTES = {
   GoodsDetail: placeholder,
   BuyingList: placeholder,
   RecommendFriend: placeholder,
-  GoodsList: placeholder,
+  GoodsList: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.loadGoodsListScreen())),
+  },
   Wardrobe: placeholder,
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,
