@@ -21,6 +21,9 @@ const PICTURES = [
   ['landscape', 128, 96, [220, 200, 240], [110, 90, 160]],
   ['wide', 128, 72, [250, 200, 160], [150, 80, 90]],
   ['cover-video', 72, 128, [60, 60, 80], [200, 120, 140]],
+  // New releases of the calendar.
+  ['release-a', 104, 128, [250, 230, 235], [200, 120, 150]],
+  ['release-b', 104, 128, [225, 235, 250], [90, 120, 190]],
 ];
 
 /** The goods cards' pictures, in the cards' 177 by 210 shape: listings, then catalogue items. */

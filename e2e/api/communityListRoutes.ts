@@ -1,5 +1,6 @@
 import { MEDIA_PREFIX, type SeedPost } from './feedSeed';
 import { type HandlerContext, type Reply, ok, one } from './replies';
+import { withSkuLike } from './skuLikes';
 
 type Handler = (context: HandlerContext) => Reply;
 
@@ -49,6 +50,7 @@ interface SeedSku {
   name: string;
   price: number;
   like_count: number;
+  comment_count: number;
   release_time: number;
   n: number;
 }
@@ -60,6 +62,7 @@ function skus(id: number): SeedSku[] {
     name: `社区${id}新款 ${n + 1}`,
     price: 9900 + n * 1000,
     like_count: (n * 13) % 50,
+    comment_count: n % 3 === 0 ? 0 : n * 4,
     release_time: Date.UTC(2026, 10, 1 + n) / 1000,
     n,
   }));
@@ -76,9 +79,8 @@ const communitySku: Handler = (context) => {
   const order = SKU_ORDER[one(context.request.query.sort) ?? ''];
   const rows = skus(Number(context.params.id));
   return paged(order ? [...rows].sort(order) : rows, context, ({ n, ...sku }) => ({
-    ...sku,
+    ...withSkuLike(context, sku),
     id: n + 1,
-    liked: false,
     images: [picture(context, n)],
     shop: { hash_id: `shop${n % 3}`, name: `店铺${(n % 3) + 1}` },
   }));

@@ -1,5 +1,7 @@
 import type http from 'node:http';
 
+import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
+import { releaseDetailRoutes } from './releaseDetailRoutes';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
 import { communityPickerRoutes } from './communityPickerRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
@@ -10,11 +12,13 @@ import { createFeedRoutes } from './feedRoutes';
 import { goodsPublishRoutes } from './goodsPublishRoutes';
 import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
+import { marketRoutes } from './marketRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -249,7 +253,9 @@ const table: Route[] = [
     compile(
       method,
       path,
-      method === 'POST' && path === '/v1/favorite' ? withCommentLikes(handler) : handler,
+      method === 'POST' && path === '/v1/favorite'
+        ? withSkuLikes(withReleaseLikes(withCommentLikes(handler)))
+        : handler,
     ),
   ),
   // Before the comments' routes: its search answers the dress tab and hands on the others.
@@ -268,6 +274,10 @@ const table: Route[] = [
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
+  ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -1,6 +1,9 @@
+import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -66,8 +69,12 @@ export interface Seed {
   groupJoins: SeedGroupJoin[];
   /** Shields received (POST /v1/block), in order. */
   blocks: { target_type: string; target_id: string }[];
-  /** Second-hand goods and buying requests of every status, by community. */
+  /** The new releases of the calendar: this month's, with one on either side. */
+  releases: SeedRelease[];
+  /** Second-hand goods and buying requests of every status, by community, and of one item. */
   goods: SeedGoods[];
+  /** Likes of catalogue items that lists build on each request, by hash id. */
+  skuLikes: Map<string, boolean>;
 }
 
 export interface SeedComment {
@@ -85,6 +92,8 @@ export interface SeedComment {
 }
 
 export function createSeed(): Seed {
+  const releases = withReleaseDetails(createReleaseSeed());
+  const discovery = createDiscoverySeed();
   return {
     users: [
       {
@@ -190,6 +199,7 @@ export function createSeed(): Seed {
         root_id: 7101,
         reply_to: '汉服小鹿',
       },
+      ...releaseComments(releases),
     ],
     online: {
       1: { online_number: 128 },
@@ -213,11 +223,13 @@ export function createSeed(): Seed {
     reports: [],
     topics: createTopicSeed(),
     skus: createSkuSeed(),
-    discovery: createDiscoverySeed(),
+    discovery,
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
-    goods: createGoodsSeed(),
+    releases,
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
+    skuLikes: new Map(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

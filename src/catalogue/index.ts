@@ -28,3 +28,38 @@ export {
   CommunityProductItem,
   type CommunityProductItemProps,
 } from './components/CommunityProductItem';
+export {
+  NEW_COMING,
+  NewComingListStore,
+  releaseDay,
+  type NewComingDay,
+  type NewComingListStoreOptions,
+  type NewComingRow,
+} from './stores/NewComingListStore';
+export {
+  NewComingCalendarStore,
+  type NewComingCalendarStoreOptions,
+} from './stores/NewComingCalendarStore';
+export {
+  NewComingCalendarItem,
+  type NewComingCalendarItemProps,
+} from './calendar/NewComingCalendarItem';
+export { ShopInfoLine, type ShopInfoLineProps } from './calendar/ShopInfoLine';
+export { ProductMain } from './calendar/ProductMain';
+export { setPostParts, type CataloguePostParts } from './postParts';
+export { DetailStore } from './stores/DetailStore';
+export {
+  ProductDetailStore,
+  MALFORMED_DETAIL,
+  type ProductDetailStoreOptions,
+} from './stores/ProductDetailStore';
+export {
+  SkuOperateSheet,
+  reportTargetOf,
+  shareTypeOf,
+  type SkuOperateOrigin,
+  type SkuOperateSheetProps,
+} from './components/SkuOperateSheet';
+export { CommentBar, type CommentBarProps } from './detail/CommentBar';
+export { ProductDetailContent } from './detail/ProductDetailContent';
+export { ProductDetail } from './detail/ProductDetail';

@@ -1,21 +1,16 @@
 import type { ComponentType } from 'react';
 
-import type { Community } from '../core/records';
+import type { Community, Goods, NewComing } from '../core/records';
 import type { ListenerOwner, PagedListStore, Row } from '../kit/list';
 import { partsPort } from '../kit/lazy';
 
 /** A new release as the 上新 tab's card of the day reads it. */
-export interface TodayNewComing {
-  hash_id: string;
-  images?: string[];
-  goods_id?: number | string;
-  [field: string]: unknown;
-}
+export type TodayNewComing = Pick<NewComing, 'hash_id' | 'images' | 'goods_id'>;
 
 type TabCommunity = Pick<Community, 'id'> & Partial<Community>;
 
 /** What the 交易 tab does with its goods store. */
-export interface TradeTabStore extends PagedListStore<Row> {
+export interface TradeTabStore extends PagedListStore<Goods> {
   listenerEvent(owner: ListenerOwner): void;
 }
 
@@ -37,7 +32,7 @@ export interface ProductTabStore extends PagedListStore<Row> {
 export interface CommunityShopParts {
   createTradeStore(props: { community: TabCommunity }): TradeTabStore;
   createProductStore(props: { community: TabCommunity; key?: string }): ProductTabStore;
-  TradeRow: ComponentType<{ goods: Row }>;
+  TradeRow: ComponentType<{ goods: Goods }>;
   ProductRow: ComponentType<{ product: Row }>;
 }
 

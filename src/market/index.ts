@@ -1,8 +1,18 @@
 export {
   IdleGoodsSearchStore,
+  REFRESHED_TOAST,
+  type GoodsFilter,
   type IdleGoodsSearchStoreProps,
 } from './stores/IdleGoodsSearchStore';
-export { TradeRowStandIn } from './components/TradeRowStandIn';
+export { IdleListStore } from './stores/IdleListStore';
+export { BuyingListStore, type BuyingListStoreProps } from './stores/BuyingListStore';
+export { TradeFilterStore } from './stores/TradeFilterStore';
+export { MarketEvents } from './marketEvents';
+export { GoodsGridList, type GoodsGridListProps } from './components/GoodsGridList';
+export { GOODS_SORTS, GoodsSortBar, type GoodsSortBarProps } from './components/GoodsSortBar';
+export { TradeFilterPopup, type TradeFilterPopupProps } from './components/TradeFilterPopup';
+export { GoodsListHeader, type GoodsListHeaderProps } from './components/GoodsListHeader';
+export const loadGoodsListScreen = () => import('./screens/GoodsList').then((m) => m.GoodsList);
 export { GoodsService } from './services/GoodsService';
 export {
   BuyingFlag,

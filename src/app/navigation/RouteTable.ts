@@ -6,7 +6,7 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCommunity, loadPost } from '../features';
+import { loadCatalogue, loadCommunity, loadPost } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -39,7 +39,7 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
  */
 export const ROUTES = {
   Main: { screen: LazyMain },
-  ProductMain: placeholder,
+  ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
   MessageList: placeholder,
   MessageDialog: placeholder,
   Login: { screen: Login },
@@ -75,7 +75,7 @@ export const ROUTES = {
   Feedback: placeholder,
   BusinessCooperation: placeholder,
   About: placeholder,
-  ProductDetail: placeholder,
+  ProductDetail: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ProductDetail)) },
   // The web view turns the swipe off while its page has a history of its own to go back in.
   CustomWebView: {
     screen: lazyScreen(() => import('../webview').then((m) => m.CustomWebView)),
@@ -107,7 +107,9 @@ export const ROUTES = {
   GoodsDetail: placeholder,
   BuyingList: placeholder,
   RecommendFriend: placeholder,
-  GoodsList: placeholder,
+  GoodsList: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.loadGoodsListScreen())),
+  },
   Wardrobe: placeholder,
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,

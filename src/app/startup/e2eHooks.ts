@@ -1,5 +1,19 @@
 import { NavigationService } from '../../core/navigation';
 import { OssUpload } from '../../core/upload';
+import { type PushPermissionStatus, PushService } from '../../platform/PushService';
+
+/**
+ * The web build has no notification service, so it reads every permission as refused; the test
+ * build lets a browser test answer for it instead.
+ */
+function answerNotificationPermission(): (status: PushPermissionStatus | undefined) => void {
+  let answer: PushPermissionStatus | undefined;
+  const own = PushService.getPermissionStatus.bind(PushService);
+  PushService.getPermissionStatus = () => (answer ? Promise.resolve(answer) : own());
+  return (status) => {
+    answer = status;
+  };
+}
 
 /**
  * Browser tests drive a few services directly. Only builds exported with EXPO_PUBLIC_E2E=1 (the
@@ -7,7 +21,11 @@ import { OssUpload } from '../../core/upload';
  */
 export function installE2eHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;
-  (globalThis as Record<string, unknown>).__lomix = { NavigationService, OssUpload };
+  (globalThis as Record<string, unknown>).__lomix = {
+    NavigationService,
+    OssUpload,
+    setNotificationPermission: answerNotificationPermission(),
+  };
 }
 
 /**

@@ -1,18 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../kit/base';
-import { PixelUtil, V } from '../../kit/theme';
+import { SORT_BUTTON_WIDTH, SortButtonItem, type SortOption } from '../../kit/display';
 
-const { getPixel } = PixelUtil;
-const LIST_WIDTH = getPixel(100);
+const LIST_WIDTH = SORT_BUTTON_WIDTH;
 /** The least room kept between the list and the window's sides. */
 const EDGE = 8;
 
-export interface SortItem {
-  name: string;
-  key: string;
-}
+export type SortItem = SortOption<string>;
 
 export interface SortPopoverProps {
   current?: string;
@@ -29,23 +24,6 @@ interface State {
   y: number;
   width: number;
   height: number;
-}
-
-/** One option row: bold and dark while it is the current sort. */
-function SortRow({
-  item,
-  active,
-  onPress,
-}: {
-  item: SortItem;
-  active: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={active ? styles.activeText : styles.text}>{item.name}</Text>
-    </Pressable>
-  );
 }
 
 /** A list of sorts that opens under its anchor over a light overlay. */
@@ -96,8 +74,8 @@ export class SortPopover extends Component<SortPopoverProps, State> {
           <Pressable testID="sort-popover-overlay" style={styles.overlay} onPress={this.close} />
           <View testID="sort-popover-list" style={[styles.list, this.place()]}>
             {items.map((item) => (
-              <SortRow
-                key={item.key}
+              <SortButtonItem<string>
+                key={`Sort:ButtonItem:${item.key}`}
                 item={item}
                 active={item.key === current}
                 onPress={() => this.choose(item)}
@@ -120,7 +98,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingVertical: 4,
   },
-  row: { width: LIST_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: V.v2.textColor97 },
-  activeText: { fontSize: 14, color: V.v2.textColor3C, fontWeight: 'bold' },
 });

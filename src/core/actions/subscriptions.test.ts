@@ -101,6 +101,24 @@ describe('handleNewComingSubscription', () => {
     expect(heard).toEqual([]);
   });
 
+  it.each([
+    ['blocked', 'denied', 0, 1],
+    ['allowed', 'granted', 1, 0],
+  ] as const)(
+    'with notifications %s a double press runs the flow once',
+    async (_case, permission, requests, prompts) => {
+      fakePushService.permission = permission;
+      server.on('POST', SUBSCRIBE, { json: envelope(), delay: 30 });
+      const first = GlobalActions.handleNewComingSubscription('n-1', true).catch(() => {});
+      await expect(GlobalActions.handleNewComingSubscription('n-1', true)).rejects.toThrow(
+        DUPLICATE_REQUEST,
+      );
+      await first;
+      expect(server.received).toHaveLength(requests);
+      expect(prompt).toHaveBeenCalledTimes(prompts);
+    },
+  );
+
   it('a failed request rejects without the release event or a toast of its own', async () => {
     server.on('POST', SUBSCRIBE, { json: { code: 400, message: '不能订阅' } });
     await expect(GlobalActions.handleNewComingSubscription('n-1', true)).rejects.toMatchObject({

@@ -27,19 +27,22 @@ export const PushSubscribeService = {
 
 /**
  * A release's reminder. With notifications blocked it opens the notification prompt, subscribes
- * nothing (also not once they are allowed) and rejects, so the caller's busy state ends.
+ * nothing (also not once they are allowed) and rejects, so the caller's busy state ends. The
+ * whole flow is one at a time per release: a double tap opens one prompt or sends one request.
  */
-async function handleNewComingSubscription(hashId: string, on: boolean): Promise<Envelope> {
-  try {
-    await deviceActions.checkNotifications();
-  } catch {
-    notifyPrompt.toastOpenNotification();
-    throw new Error(NOTIFICATIONS_REFUSED);
-  }
-  const answer = await PushSubscribeService.subscribe(hashId, on, 'new-coming');
-  emit(Events.SubscriptionNewComing, { id: hashId, status: on });
-  if (answer.message) ui.toast(answer.message);
-  return answer;
+function handleNewComingSubscription(hashId: string, on: boolean): Promise<Envelope> {
+  return singleFlight(`new-coming-reminder:${String(hashId)}`, async () => {
+    try {
+      await deviceActions.checkNotifications();
+    } catch {
+      notifyPrompt.toastOpenNotification();
+      throw new Error(NOTIFICATIONS_REFUSED);
+    }
+    const answer = await PushSubscribeService.subscribe(hashId, on, 'new-coming');
+    emit(Events.SubscriptionNewComing, { id: hashId, status: on });
+    if (answer.message) ui.toast(answer.message);
+    return answer;
+  });
 }
 
 export const subscriptionActions = { handleNewComingSubscription };

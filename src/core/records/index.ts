@@ -22,3 +22,4 @@ export type { Topic, TopicInfo, TopicSearchInfo } from './Topic';
 export type { Sku, SkuWant } from './Sku';
 export type { Shop } from './Shop';
 export { GoodsStatus, GoodsType, type Goods, type GoodsImage, type GoodsOwner } from './Goods';
+export type { NewComing } from './NewComing';

@@ -16,11 +16,11 @@ export { TabBarButton, type TabBarButtonProps, type TabBarContent } from './TabB
 export { TopGradient } from './TopGradient';
 export { UserTextHelpers } from './UserTextHelpers';
 export { ScrollTopButton, scrollTopMotion, type ScrollTopButtonProps } from './ScrollTopButton';
+export { CountPill, type CountPillProps } from './CountPill';
+export { PRICE_UNIT, PriceText, type PriceTextProps } from './PriceText';
 export {
   SORT_BUTTON_WIDTH,
   SortButtonItem,
   type SortButtonItemProps,
   type SortOption,
 } from './SortButtonItem';
-export { CountPill, type CountPillProps } from './CountPill';
-export { PRICE_UNIT, PriceText, type PriceTextProps } from './PriceText';

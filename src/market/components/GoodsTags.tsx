@@ -22,8 +22,9 @@ export const GoodsTags = observer(function GoodsTags({ data, style, all = false 
   const closed = isRecord(data) && data.status === GoodsStatus.Closed;
   return (
     <View style={[styles.row, style]} testID="goods-tags">
-      {texts.map((text) => (
-        <GoodsTag key={text} style={closed ? styles.closed : undefined}>
+      {texts.map((text, index) => (
+        // A configuration may name one text twice.
+        <GoodsTag key={`${index}:${text}`} style={closed ? styles.closed : undefined}>
           {text}
         </GoodsTag>
       ))}
