@@ -12,7 +12,9 @@ export { GoodsGridList, type GoodsGridListProps } from './components/GoodsGridLi
 export { GOODS_SORTS, GoodsSortBar, type GoodsSortBarProps } from './components/GoodsSortBar';
 export { TradeFilterPopup, type TradeFilterPopupProps } from './components/TradeFilterPopup';
 export { GoodsListHeader, type GoodsListHeaderProps } from './components/GoodsListHeader';
-export const loadGoodsListScreen = () => import('./screens/GoodsList').then((m) => m.GoodsList);
+// The goods list draws only what the index offers anyway: as a chunk of its own it would share
+// those modules with the index's chunk, which puts them in the scripts loaded at start.
+export { GoodsList } from './screens/GoodsList';
 export { GoodsService } from './services/GoodsService';
 export {
   BuyingFlag,

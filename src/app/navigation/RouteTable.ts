@@ -108,7 +108,7 @@ export const ROUTES = {
   BuyingList: placeholder,
   RecommendFriend: placeholder,
   GoodsList: {
-    screen: lazyScreen(() => import('../../market').then((m) => m.loadGoodsListScreen())),
+    screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
   },
   Wardrobe: placeholder,
   WardrobeManage: placeholder,
