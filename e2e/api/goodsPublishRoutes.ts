@@ -1,4 +1,5 @@
 import type { SeedGoods } from './goodsSeed';
+import { presentGoods as present } from './goodsRoutes';
 import { knownPicture } from './publishRoutes';
 import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
 import { MEDIA_PREFIX } from './feedSeed';
@@ -50,20 +51,6 @@ async function problems(body: unknown, from: string): Promise<string[]> {
   const known = await Promise.all(images.map((image) => knownPicture(image?.url, from)));
   if (known.includes(false)) wrong.push('images 含未上传的图片');
   return wrong;
-}
-
-/** The record as the server sends it: full picture addresses and the owner's summary. */
-function present(goods: SeedGoods, context: HandlerContext) {
-  const from = origin(context);
-  const full = (path: string) => (path.startsWith(MEDIA_PREFIX) ? from + path : path);
-  const { user_id, ...record } = goods;
-  const user = context.seed.users.find((u) => u.id === user_id);
-  return {
-    ...record,
-    images: goods.images.map((image) => ({ ...image, url: full(image.url) })),
-    sku: goods.sku && { ...goods.sku, images: goods.sku.images.map(full) },
-    user: user && { id: user.id, username: user.username, avatar: user.avatar },
-  };
 }
 
 /** The catalogue item a listing links, as its record embeds it. */
