@@ -1,8 +1,4 @@
 export { StoryViewerPlaceholder } from './StoryViewerPlaceholder';
-export {
-  StoryBar,
-  StoryListStore,
-  STORY_REFRESH_MS,
-  type StoryBarProps,
-  type StoryGroupRow,
-} from './StoryBar';
+export { StoryBar, STORY_REFRESH_MS, type StoryBarProps } from './StoryBar';
+export { StoryListStore, toStoryGroupRow, type StoryGroupRow } from './stores/StoryListStore';
+export { StoryService } from './StoryService';
