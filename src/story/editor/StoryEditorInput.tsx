@@ -36,8 +36,9 @@ class StoryEditorInputView extends Component<StoryEditorInputProps, State> {
   private stopScaling: (() => void) | undefined;
 
   componentDidMount(): void {
+    const store = this.props.editorStore;
     this.stopScaling = reaction(
-      () => this.props.editorStore.scaleRate,
+      () => store.scaleRate,
       (toValue) => {
         Animated.timing(this.scale, {
           toValue,
