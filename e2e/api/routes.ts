@@ -18,6 +18,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { storyCreateRoutes } from './storyCreateRoutes';
 import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
@@ -264,6 +265,7 @@ const table: Route[] = [
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...storyCreateRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),

@@ -113,7 +113,7 @@ export const ROUTES = {
   Wardrobe: placeholder,
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,
-  StoryCreate: placeholder,
+  StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
   Shop: placeholder,
   ShopList: placeholder,
   Topic: { screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicScreen())) },

@@ -79,6 +79,8 @@ export const Events = {
   ChangeActivationStepIndex: 'ChangeActivationStepIndex',
   DynamicDislike: 'Dynamic:Dislike',
   MarkStoryReadStatus: 'MarkStoryReadStatus',
+  ReleaseStory: 'ReleaseStory',
+  DeleteStory: 'DeleteStory',
   Publish: 'Publish',
   Sticky: 'Sticky',
 } as const satisfies Record<string, EventName>;

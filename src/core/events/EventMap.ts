@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Goods } from '../records';
+import type { Goods, Moment } from '../records';
 
 /**
  * The payload of every app-wide event, by name; `emit` and every listener are checked against it.
@@ -78,6 +78,10 @@ export interface EventMap {
   'Dynamic:Dislike': ServerRecord & { id: Id; dislike: boolean };
   /** `status` 2 seen, 0 gone; absent means seen. */
   MarkStoryReadStatus: { id: Id; status?: number };
+  /** The created story, as the create answer gave it. */
+  ReleaseStory: Moment;
+  /** The deleted story, after the server confirmed it. */
+  DeleteStory: Pick<Moment, 'id' | 'uid'> & Partial<Moment>;
   /** The saved post record. */
   Publish: ServerRecord;
   /** A post pinned to (true) or taken off (false) the top of its author's profile. */
