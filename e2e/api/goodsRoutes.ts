@@ -15,7 +15,7 @@ const all = (value: string | string[] | undefined): string[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value];
 
 /** The record as the server sends it: full picture addresses and the owner's summary. */
-function present(goods: SeedGoods, context: HandlerContext) {
+export function presentGoods(goods: SeedGoods, context: HandlerContext) {
   const full = (path: string) => (path.startsWith(MEDIA_PREFIX) ? origin(context) + path : path);
   const { user_id, ...record } = goods;
   const user = context.seed.users.find((u) => u.id === user_id);
@@ -67,7 +67,7 @@ const search: Handler = (context) => {
   const slice = rows.slice(start, start + PAGE_SIZE);
   const end = start + slice.length;
   return ok(
-    slice.map((goods) => present(goods, context)),
+    slice.map((goods) => presentGoods(goods, context)),
     { next: end < rows.length ? end : '' },
   );
 };

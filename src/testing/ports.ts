@@ -83,7 +83,7 @@ const catalogue = (): typeof import('../catalogue') => require('../catalogue');
 setShopParts({
   createTradeStore: (props) => new (market().IdleGoodsSearchStore)(props),
   createProductStore: (props) => new (catalogue().CommunityProductListStore)(props),
-  TradeRow: (props) => createElement(market().TradeRowStandIn, props),
+  TradeRow: (props) => createElement(market().GoodsCard, props),
   ProductRow: (props) => createElement(catalogue().CommunityProductItem, props),
 });
 setDiscoveryCatalogueParts({

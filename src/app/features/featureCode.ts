@@ -36,7 +36,7 @@ export function loadCommunity() {
     community.setShopParts({
       createTradeStore: (props) => new market.IdleGoodsSearchStore(props),
       createProductStore: (props) => new catalogue.CommunityProductListStore(props),
-      TradeRow: market.TradeRowStandIn,
+      TradeRow: market.GoodsCard,
       ProductRow: catalogue.CommunityProductItem,
     });
     return community;

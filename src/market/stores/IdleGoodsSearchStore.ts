@@ -58,7 +58,6 @@ export function cleanFilter(filter: unknown): GoodsFilter {
 
 /** The market search: goods of a community, a catalogue item or some words, sorted and filtered. */
 export class IdleGoodsSearchStore extends PagedListStore<Goods> {
-  readonly props: IdleGoodsSearchStoreProps;
   sort = 'recommend';
   days: number | undefined = undefined;
   type: number | undefined;
@@ -73,7 +72,6 @@ export class IdleGoodsSearchStore extends PagedListStore<Goods> {
   constructor(props: IdleGoodsSearchStoreProps = {}) {
     // Rows are merged by `tr_id` whatever the options say.
     super({ onRequest: props.onRequest, key: 'tr_id' });
-    this.props = props;
     this.type = wholeNumber(props.type);
     this.keyword = typeof props.keyword === 'string' ? props.keyword : undefined;
     this.community = props.community;
