@@ -13,6 +13,7 @@ export { GOODS_SORTS, GoodsSortBar, type GoodsSortBarProps } from './components/
 export { TradeFilterPopup, type TradeFilterPopupProps } from './components/TradeFilterPopup';
 export { GoodsListHeader, type GoodsListHeaderProps } from './components/GoodsListHeader';
 export const loadGoodsListScreen = () => import('./screens/GoodsList').then((m) => m.GoodsList);
+export const loadBuyingListScreen = () => import('./screens/BuyingList').then((m) => m.BuyingList);
 export { GoodsService } from './services/GoodsService';
 export {
   BuyingFlag,

@@ -101,7 +101,9 @@ export const ROUTES = {
   InnerMessage: placeholder,
   CreateGoods: placeholder,
   GoodsDetail: placeholder,
-  BuyingList: placeholder,
+  BuyingList: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.loadBuyingListScreen())),
+  },
   RecommendFriend: placeholder,
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadGoodsListScreen())),
