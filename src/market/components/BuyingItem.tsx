@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
 import { EventLogger, Events as Analytics } from '../../core/analytics';
@@ -30,6 +31,10 @@ export interface BuyingItemProps {
  * chat with the buyer for other viewers, the owner's action row for the buyer.
  */
 export const BuyingItem = observer(function BuyingItem({ data }: BuyingItemProps) {
+  const drawn = useRef(false);
+  // A redraw changes the row's layout (polished, closed, edited): it eases into its new form.
+  if (drawn.current) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  drawn.current = true;
   const cover = skuCover(data);
   if (!isRecord(data) || !isRecord(data.sku) || !cover) return null;
   const { sku } = data;

@@ -137,4 +137,27 @@ describe('BuyingList', () => {
     expect(ids).toEqual(['BuyingItem:r9', 'BuyingItem:r1']);
     expect(buyingList).not.toHaveBeenCalled();
   });
+
+  it('编辑 on one’s own row opens the request as it is and saves the new offer with one PUT', async () => {
+    await openList([
+      request('r1'),
+      request('r2', { price: 2000, user: { id: ME, username: 'me' } }),
+    ]);
+    server.on('PUT', '/lomix/v2/tr/idle/r2/detail', {
+      json: envelope(request('r2', { price: 29, user: { id: ME, username: 'me' } })),
+    });
+    fireEvent.press(within(screen.getByTestId('BuyingItem:r2')).getByText('编辑'));
+    const editor = within(await screen.findByTestId('buying-editor', {}, patient));
+    const price = editor.getByPlaceholderText('请输入你的出价');
+    expect(price.props.value).toBe('20');
+    expect(editor.getByPlaceholderText('请输入具体要求和描述…').props.value).toBe('求r2');
+    fireEvent.changeText(price, '0.29');
+    fireEvent.press(editor.getByText('发布求购'));
+    await screen.findByText('0.29', {}, patient);
+    await waitFor(() => expect(screen.queryByTestId('buying-editor')).toBeNull(), patient);
+    const puts = server.received.filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => r.body)).toEqual([{ price: 29, content: '求r2' }]);
+    const ids = screen.getAllByTestId(/^BuyingItem:/).map((row) => row.props.testID);
+    expect(ids).toEqual(['BuyingItem:r2', 'BuyingItem:r1']);
+  });
 });
