@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile, signedInStorage, until } from './harness';
+import { appSessionForFile, signedInStorage, until, openCalendarFromHome } from './harness';
 
 const session = appSessionForFile();
 
@@ -17,17 +17,7 @@ const LOLITA = `nc-${ymd(now)}-3-10`;
 const HANFU = `nc-${ymd(now)}-1-12`;
 const release = (id: string) => session.api.seed.releases.find((r) => r.hash_id === id)!;
 
-/** A signed-in start with Lolita remembered, then the calendar from Home. */
-async function openCalendar(): Promise<Page> {
-  const page = await session.open({
-    ...signedInStorage(session, 10001),
-    FOCUS_NEW_COMMING_TYPE: 3,
-  });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  await page.getByLabel('上新日历').click();
-  await page.getByTestId('ProductMain').waitFor({ timeout: 20000 });
-  return page;
-}
+const openCalendar = () => openCalendarFromHome(session);
 
 /** The release's detail page as opened from its card in the calendar. */
 async function openFromCalendar(id: string): Promise<Page> {

@@ -15,7 +15,7 @@ const all = (value: string | string[] | undefined): string[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value];
 
 /** The record as the server sends it: full picture addresses and the owner's summary. */
-function present(goods: SeedGoods, context: HandlerContext) {
+export function presentGoods(goods: SeedGoods, context: HandlerContext) {
   const full = (path: string) => (path.startsWith(MEDIA_PREFIX) ? origin(context) + path : path);
   const { user_id, ...record } = goods;
   const user = context.seed.users.find((u) => u.id === user_id);
@@ -67,7 +67,7 @@ const search: Handler = (context) => {
   const slice = rows.slice(start, start + PAGE_SIZE);
   const end = start + slice.length;
   return ok(
-    slice.map((goods) => present(goods, context)),
+    slice.map((goods) => presentGoods(goods, context)),
     { next: end < rows.length ? end : '' },
   );
 };
@@ -144,26 +144,24 @@ const createWant: Handler = (context) => {
     want_count: 0,
   };
   context.seed.goods.unshift(goods);
-  return ok(present(goods, context), { message: '发布求购成功！！！' });
+  return ok(presentGoods(goods, context), { message: '发布求购成功！！！' });
 };
 
-/** The owner's edit of a buying request: its offer and its words. */
-const updateDetail: Handler = (context) => {
-  const goods = find(context);
-  if (!goods) return fail(404, '商品不存在');
-  if (viewer(context)?.id !== goods.user_id) return fail(403, '无权修改');
-  if (goods.type !== 2) return fail(4220, '不支持的修改');
+/**
+ * The owner's edit of a buying request (the listing editor's PUT hands it on): its offer and its
+ * words.
+ */
+export function updateBuyingRequest(goods: SeedGoods, context: HandlerContext): Reply {
   const { price, content } = (context.request.body ?? {}) as Record<string, unknown>;
   if (!isFen(price)) return fail(4220, '出价有误');
   if (typeof content !== 'string') return fail(4220, '描述有误');
   goods.price = price;
   goods.content = content;
-  return ok(present(goods, context), { message: '修改求购成功！！！' });
-};
+  return ok(presentGoods(goods, context), { message: '修改求购成功！！！' });
+}
 
 export const goodsRoutes: [string, string, Handler][] = [
   ['POST', '/v2/tr/idle/want', createWant],
-  ['PUT', '/v2/tr/idle/:id/detail', updateDetail],
   ['GET', '/v2/tr/idle/search', search],
   ['PUT', '/v2/tr/idle/:id/close', close],
   ['DELETE', '/v2/tr/idle/:id/detail', remove],

@@ -9,6 +9,7 @@ import { communityListRoutes } from './communityListRoutes';
 import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
+import { goodsPublishRoutes } from './goodsPublishRoutes';
 import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
@@ -17,6 +18,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { storyCreateRoutes } from './storyCreateRoutes';
 import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
@@ -263,6 +265,7 @@ const table: Route[] = [
   ...shareRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...storyCreateRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
@@ -271,6 +274,7 @@ const table: Route[] = [
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),

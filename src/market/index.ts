@@ -12,8 +12,10 @@ export { GoodsGridList, type GoodsGridListProps } from './components/GoodsGridLi
 export { GOODS_SORTS, GoodsSortBar, type GoodsSortBarProps } from './components/GoodsSortBar';
 export { TradeFilterPopup, type TradeFilterPopupProps } from './components/TradeFilterPopup';
 export { GoodsListHeader, type GoodsListHeaderProps } from './components/GoodsListHeader';
-export const loadGoodsListScreen = () => import('./screens/GoodsList').then((m) => m.GoodsList);
-export const loadBuyingListScreen = () => import('./screens/BuyingList').then((m) => m.BuyingList);
+// The goods list draws only what the index offers anyway: as a chunk of its own it would share
+// those modules with the index's chunk, which puts them in the scripts loaded at start.
+export { GoodsList } from './screens/GoodsList';
+export { BuyingList } from './screens/BuyingList';
 export { GoodsService } from './services/GoodsService';
 export {
   BuyingFlag,
@@ -33,3 +35,6 @@ export { GoodsManageBar, type GoodsManageBarProps } from './components/GoodsMana
 export { GoodsOffShelfModal, type GoodsOffShelfModalProps } from './components/GoodsOffShelfModal';
 export { GoodsPicture, type GoodsPictureProps } from './components/GoodsPicture';
 export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEditor';
+/** The listing editor, in a chunk of its own: the community screens carry the market's cards. */
+export const loadCreateGoodsScreen = () =>
+  import('./publish/CreateGoods').then((m) => m.CreateGoods);

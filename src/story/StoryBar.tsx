@@ -3,24 +3,8 @@
  * Keeps the strip's lifecycle (a refresh on mount, then every 60 s until unmount) but loads and
  * draws nothing: the stories feature replaces this file with the strip and its store.
  */
-import type { StoryGroup } from '../kit/avatar';
-import { type ListenerOwner, type ListPage, PagedListStore } from '../kit/list';
 import { ListenerComponent } from '../core/page';
-
-/** One user's story group as the strip lists it; `id` is the user's id. */
-export interface StoryGroupRow extends StoryGroup {
-  id: number | string;
-}
-
-/** The strip's paging store; one per screen that shows a strip. */
-export class StoryListStore extends PagedListStore<StoryGroupRow> {
-  override onRequest(): Promise<ListPage<StoryGroupRow>> {
-    return Promise.resolve({ list: [], next: null });
-  }
-
-  /** The story events reach the store through its owner. */
-  listenerEvent(_owner?: ListenerOwner | null): void {}
-}
+import type { StoryListStore } from './stores/StoryListStore';
 
 export const STORY_REFRESH_MS = 60_000;
 

@@ -3,7 +3,8 @@
  * Only logs what it was asked to show. `app` registers it as the kit's story viewer; the real
  * viewer replaces this file.
  */
-import { type StoryGroup, type StoryViewer } from '../kit/avatar';
+import type { StoryGroup } from '../core/records';
+import type { StoryViewer } from '../kit/avatar';
 
 export const StoryViewerPlaceholder: StoryViewer = {
   /** Opens the viewer on `groups`, starting with the group at `index`. */

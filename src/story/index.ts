@@ -1,8 +1,7 @@
 export { StoryViewerPlaceholder } from './StoryViewerPlaceholder';
-export {
-  StoryBar,
-  StoryListStore,
-  STORY_REFRESH_MS,
-  type StoryBarProps,
-  type StoryGroupRow,
-} from './StoryBar';
+export { StoryBar, STORY_REFRESH_MS, type StoryBarProps } from './StoryBar';
+export { StoryListStore, toStoryGroupRow, type StoryGroupRow } from './stores/StoryListStore';
+export { StoryService } from './StoryService';
+
+/** The composer loads with its route, in a chunk of its own: the strip's code does not carry it. */
+export const loadStoryCreate = () => import('./create/StoryCreate').then((m) => m.StoryCreate);

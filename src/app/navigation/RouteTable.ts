@@ -99,19 +99,23 @@ export const ROUTES = {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
   InnerMessage: placeholder,
-  CreateGoods: placeholder,
+  // Leaving the listing editor by a swipe would drop what has been entered.
+  CreateGoods: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
+    options: { gestureEnabled: false },
+  },
   GoodsDetail: placeholder,
   BuyingList: {
-    screen: lazyScreen(() => import('../../market').then((m) => m.loadBuyingListScreen())),
+    screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
   RecommendFriend: placeholder,
   GoodsList: {
-    screen: lazyScreen(() => import('../../market').then((m) => m.loadGoodsListScreen())),
+    screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
   },
   Wardrobe: placeholder,
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,
-  StoryCreate: placeholder,
+  StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
   Shop: placeholder,
   ShopList: placeholder,
   Topic: { screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicScreen())) },

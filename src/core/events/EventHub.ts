@@ -63,6 +63,7 @@ export const Events = {
   GoodsPolish: 'GoodsPolish',
   DeleteGoodsItem: 'DeleteGoodsItem',
   CompleteGoodsItem: 'CompleteGoodsItem',
+  UpdateGoods: 'UpdateGoods',
   Delete: 'Delete',
   SubscribePush: 'Subscribe:Push',
   SubscriptionNewComing: 'Subscription:NewComing',
@@ -78,6 +79,8 @@ export const Events = {
   ChangeActivationStepIndex: 'ChangeActivationStepIndex',
   DynamicDislike: 'Dynamic:Dislike',
   MarkStoryReadStatus: 'MarkStoryReadStatus',
+  ReleaseStory: 'ReleaseStory',
+  DeleteStory: 'DeleteStory',
   Publish: 'Publish',
   Sticky: 'Sticky',
 } as const satisfies Record<string, EventName>;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Goods } from '../records';
+import type { Goods, Moment } from '../records';
 
 /**
  * The payload of every app-wide event, by name; `emit` and every listener are checked against it.
@@ -53,6 +53,8 @@ export interface EventMap {
   DeleteGoodsItem: { goods: Goods };
   /** A copy of the listing taken down, with `status` 2; the listing itself is unchanged. */
   CompleteGoodsItem: { goods: Goods };
+  /** The listing as the server saved an edit of it. */
+  UpdateGoods: { goods: Goods };
   /** The feed record that was shielded. */
   Delete: ServerRecord;
   'Subscribe:Push': { id: Id; status: boolean; type: 'new-coming' | 'sku-shop' };
@@ -76,6 +78,10 @@ export interface EventMap {
   'Dynamic:Dislike': ServerRecord & { id: Id; dislike: boolean };
   /** `status` 2 seen, 0 gone; absent means seen. */
   MarkStoryReadStatus: { id: Id; status?: number };
+  /** The created story, as the create answer gave it. */
+  ReleaseStory: Moment;
+  /** The deleted story, after the server confirmed it. */
+  DeleteStory: Pick<Moment, 'id' | 'uid'> & Partial<Moment>;
   /** The saved post record. */
   Publish: ServerRecord;
   /** A post pinned to (true) or taken off (false) the top of its author's profile. */

@@ -23,3 +23,5 @@ export type { Sku, SkuWant } from './Sku';
 export type { Shop } from './Shop';
 export { GoodsStatus, GoodsType, type Goods, type GoodsImage, type GoodsOwner } from './Goods';
 export type { NewComing } from './NewComing';
+export { momentKind, type Moment, type MomentKind } from './Moment';
+export { storyGroupId, type StoryGroup, type StoryUser } from './StoryGroup';

@@ -30,5 +30,5 @@ export {
   type UserAvatarSize,
 } from './UserAvatar';
 export { openStoryModalByUser, STORY_GONE } from './openStoryModalByUser';
-export type { Moment, StoryGroup, StoryUser } from './storyTypes';
+
 export { setStoryViewer, storyViewer, type StoryViewer } from './storyViewer';

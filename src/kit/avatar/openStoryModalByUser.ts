@@ -1,7 +1,7 @@
 import { emit, Events } from '../../core/events';
 import { StoryApi } from '../../core/api';
 import { Toast } from '../overlay';
-import type { Moment, StoryUser } from './storyTypes';
+import type { Moment, StoryUser } from '../../core/records';
 import { storyViewer } from './storyViewer';
 
 export const STORY_GONE = '这条小瞬间消失了';

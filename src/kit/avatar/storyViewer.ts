@@ -1,4 +1,4 @@
-import type { StoryGroup } from './storyTypes';
+import type { StoryGroup } from '../../core/records';
 
 /** The story viewer popup; the social feature owns it and `app` registers it at start-up. */
 export interface StoryViewer {

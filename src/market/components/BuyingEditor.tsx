@@ -10,7 +10,7 @@ import { LineButton } from '../../kit/display';
 import { Ionicons } from '../../kit/icon';
 import { AnimateModalComponent, ScaleAnimateModal } from '../../kit/modal';
 import { PixelUtil, V } from '../../kit/theme';
-import { BuyingEditorStore } from '../stores/BuyingEditorStore';
+import { BuyingEditorStore, PRICE_MAX_LENGTH } from '../stores/BuyingEditorStore';
 import { GoodsPicture } from './GoodsPicture';
 import { PriceColumn } from './PriceColumn';
 import { submitBuying } from './submitBuying';
@@ -19,7 +19,6 @@ const { getPixel } = PixelUtil;
 
 export const SUBMIT_TEXT = '发布求购';
 const CLOSE_MS = 100;
-const PRICE_MAX_LENGTH = 15;
 
 export interface BuyingEditorOptions {
   /** A new request for this catalogue item. */

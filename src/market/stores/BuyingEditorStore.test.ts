@@ -7,7 +7,7 @@ import { notifyPrompt } from '../../core/ui';
 import { Toast } from '../../kit/overlay';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { CREATED_TEXT, EDITED_TEXT, submitBuying } from '../components/submitBuying';
-import { BuyingEditorStore, filterPriceText, LOCKED } from './BuyingEditorStore';
+import { BuyingEditorStore, LOCKED } from './BuyingEditorStore';
 
 configure({ enforceActions: 'observed' });
 
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('the price filter', () => {
+describe('the editor’s price field', () => {
   it.each<[string, string, string]>([
     ['', '0', '0'],
     ['0', '0.', '0.'],
@@ -58,8 +58,12 @@ describe('the price filter', () => {
     ['1', '1.2.3', '1'],
     ['', 'abc', ''],
     ['', '.5', ''],
+    ['1', '1234567890123456', '1'],
   ])('from %j, typing %j leaves %j', (previous, typed, kept) => {
-    expect(filterPriceText(previous, typed)).toBe(kept);
+    const store = new BuyingEditorStore({ product });
+    store.changePrice(previous);
+    store.changePrice(typed);
+    expect(store.price).toBe(kept);
   });
 });
 

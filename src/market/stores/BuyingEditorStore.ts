@@ -6,18 +6,12 @@ import type { Goods, Sku } from '../../core/records';
 import { fenToYuan, isRecord, yuanToFen } from '../../core/utils';
 import { IdleGoodsApi } from '../api/IdleGoodsApi';
 import { MarketEvents } from '../marketEvents';
+import { filterPriceText } from './priceText';
 
 /** The refusal of a second submission, while one runs or after one succeeded. */
 export const LOCKED = '加锁';
-
-/** An unsigned decimal without leading zeros and with at most two decimals ("12." included). */
-const PRICE_TEXT = /^(?:0|[1-9]\d*)(?:\.\d{0,2})?$/;
-
-/** The price field's filter: the new text when it is an offer, else the field as it was. */
-export function filterPriceText(previous: string, next: string): string {
-  if (next === '') return '';
-  return PRICE_TEXT.test(next) ? next : previous;
-}
+/** The price field's length. */
+export const PRICE_MAX_LENGTH = 15;
 
 export interface BuyingEditorStoreProps {
   /** The catalogue item of a new request. */
@@ -69,7 +63,7 @@ export class BuyingEditorStore {
   }
 
   changePrice(text: string): void {
-    this.price = filterPriceText(this.price, text);
+    this.price = filterPriceText(this.price, text, PRICE_MAX_LENGTH);
   }
 
   changeDesc(text: string): void {
