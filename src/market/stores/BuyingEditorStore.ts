@@ -3,10 +3,9 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { emit } from '../../core/events';
 import type { Envelope } from '../../core/http';
 import type { Goods, Sku } from '../../core/records';
-import { fenToYuan, isRecord, yuanToFen } from '../../core/utils';
+import { fenToYuan, filterPriceText, isRecord, yuanToFen } from '../../core/utils';
 import { IdleGoodsApi } from '../api/IdleGoodsApi';
 import { MarketEvents } from '../marketEvents';
-import { filterPriceText } from './priceText';
 
 /** The refusal of a second submission, while one runs or after one succeeded. */
 export const LOCKED = '加锁';
