@@ -45,9 +45,12 @@ export function withChannelFields(
   const sizes = official
     ? official.sizes?.map(([width, height]) => ({ width, height }))
     : images.map(() => ({ width: 900, height: 1200 }));
-  const wanted = context.seed.goods.filter(
-    (goods) => goods.type === 2 && goods.status === 1 && goods.sku?.hash_id === item.hash_id,
-  );
+  // Newest first: the latest offer is the first one's.
+  const wanted = context.seed.goods
+    .filter(
+      (goods) => goods.type === 2 && goods.status === 1 && goods.sku?.hash_id === item.hash_id,
+    )
+    .sort((a, b) => b.created_at.localeCompare(a.created_at));
   const users = wanted
     .map((goods) => context.seed.users.find((user) => user.id === goods.user_id))
     .filter((user, i, all) => user && all.indexOf(user) === i)
@@ -61,6 +64,7 @@ export function withChannelFields(
     want: {
       count: wanted.length,
       price_max: wanted.reduce((max, goods) => Math.max(max, goods.price), 0) || undefined,
+      price_new: wanted[0]?.price,
       user: users,
     },
   };

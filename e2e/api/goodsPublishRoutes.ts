@@ -1,5 +1,5 @@
 import type { SeedGoods } from './goodsSeed';
-import { presentGoods as present } from './goodsRoutes';
+import { presentGoods as present, updateBuyingRequest } from './goodsRoutes';
 import { knownPicture } from './publishRoutes';
 import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
 import { MEDIA_PREFIX } from './feedSeed';
@@ -111,6 +111,7 @@ const update: Handler = async (context) => {
   const goods = find(context);
   if (!goods) return fail(404, '商品不存在');
   if (goods.user_id !== user.id) return fail(403, '只能编辑自己的商品');
+  if (goods.type === 2) return updateBuyingRequest(goods, context);
   const body = context.request.body;
   const wrong = await problems(body, origin(context));
   if (wrong.length > 0) return fail(4220, `修改内容有误：${wrong.join('；')}`);

@@ -1,6 +1,6 @@
 import type { SeedGoods } from './goodsSeed';
 import { MEDIA_PREFIX } from './feedSeed';
-import { type HandlerContext, type Reply, fail, ok, one, oneText } from './replies';
+import { type HandlerContext, type Reply, fail, ok, one, oneText, viewer } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
@@ -96,7 +96,72 @@ const polish: Handler = (context) => {
   return ok(null, { message: '已擦亮，将会有更多曝光量' });
 };
 
+/** An offer as the app must send it: whole fen, never negative. */
+const isFen = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** The catalogue item a buying request names, as the goods embed it. */
+function findSku(context: HandlerContext, hashId: string): SeedGoods['sku'] {
+  const embedded = context.seed.goods.find((goods) => goods.sku?.hash_id === hashId)?.sku;
+  if (embedded) return embedded;
+  const item = context.seed.discovery.recommended.find((sku) => sku.hash_id === hashId);
+  if (!item) return undefined;
+  return {
+    hash_id: item.hash_id,
+    name: String(item.name),
+    images: (item.images as string[]).slice(),
+    price: Number(item.price) || 0,
+  };
+}
+
+let wantCount = 0;
+
+/** A new buying request of the signed-in user, listed first. */
+const createWant: Handler = (context) => {
+  const user = viewer(context);
+  if (!user) return fail(401, '请先登录');
+  const { price, content, sku_hash_id } = (context.request.body ?? {}) as Record<string, unknown>;
+  if (!isFen(price)) return fail(4220, '出价有误');
+  if (typeof content !== 'string') return fail(4220, '描述有误');
+  const sku = typeof sku_hash_id === 'string' ? findSku(context, sku_hash_id) : undefined;
+  if (!sku) return fail(4040, '款式不存在');
+  wantCount += 1;
+  const goods: SeedGoods = {
+    tr_id: `want-new-${wantCount}`,
+    type: 2,
+    status: 1,
+    polish: false,
+    price,
+    content,
+    images: [],
+    goods_tags: [],
+    watermark: 1,
+    sku,
+    user_id: user.id,
+    community_id: 0,
+    created_at: new Date().toISOString(),
+    pv: 0,
+    want_count: 0,
+  };
+  context.seed.goods.unshift(goods);
+  return ok(presentGoods(goods, context), { message: '发布求购成功！！！' });
+};
+
+/**
+ * The owner's edit of a buying request (the listing editor's PUT hands it on): its offer and its
+ * words.
+ */
+export function updateBuyingRequest(goods: SeedGoods, context: HandlerContext): Reply {
+  const { price, content } = (context.request.body ?? {}) as Record<string, unknown>;
+  if (!isFen(price)) return fail(4220, '出价有误');
+  if (typeof content !== 'string') return fail(4220, '描述有误');
+  goods.price = price;
+  goods.content = content;
+  return ok(presentGoods(goods, context), { message: '修改求购成功！！！' });
+}
+
 export const goodsRoutes: [string, string, Handler][] = [
+  ['POST', '/v2/tr/idle/want', createWant],
   ['GET', '/v2/tr/idle/search', search],
   ['PUT', '/v2/tr/idle/:id/close', close],
   ['DELETE', '/v2/tr/idle/:id/detail', remove],

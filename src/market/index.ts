@@ -15,6 +15,7 @@ export { GoodsListHeader, type GoodsListHeaderProps } from './components/GoodsLi
 // The goods list draws only what the index offers anyway: as a chunk of its own it would share
 // those modules with the index's chunk, which puts them in the scripts loaded at start.
 export { GoodsList } from './screens/GoodsList';
+export { BuyingList } from './screens/BuyingList';
 export { GoodsService } from './services/GoodsService';
 export {
   BuyingFlag,

@@ -105,7 +105,9 @@ export const ROUTES = {
     options: { gestureEnabled: false },
   },
   GoodsDetail: placeholder,
-  BuyingList: placeholder,
+  BuyingList: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
+  },
   RecommendFriend: placeholder,
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),

@@ -7,6 +7,8 @@ export interface SkuWant {
   count?: number;
   /** The highest offer, whole fen. */
   price_max?: number;
+  /** The latest offer, whole fen. */
+  price_new?: number;
   /** Some of the requesters. */
   user?: Partial<UserSummary>[];
 }

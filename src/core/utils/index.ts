@@ -15,3 +15,4 @@ export * from './mergeRecord';
 export { unwrapFeed, type EntryTypeField } from './feedRows';
 export * from './yuanToFen';
 export * from './fenToYuan';
+export * from './filterPriceText';

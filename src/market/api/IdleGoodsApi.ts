@@ -17,8 +17,24 @@ export interface IdleGoodsQuery {
   goods_tags?: readonly string[];
 }
 
+/** A buying request as written in the editor: the offer in whole fen. */
+export interface WantBody {
+  price: number;
+  content: string;
+}
+
 /** The second-hand goods offered. */
 export const IdleGoodsApi = {
+  /** A new buying request for a catalogue item; `data` is the created record. */
+  createWant(body: WantBody & { sku_hash_id: string }) {
+    return RequestV2.post<unknown>('/v2/tr/idle/want', body);
+  },
+
+  /** Saves one's own listing or buying request; `data` is the updated record. */
+  updateGoods(trId: number | string, body: WantBody) {
+    return RequestV2.put<unknown>(`/v2/tr/idle/${pathSegment(trId)}/detail`, body);
+  },
+
   /** Goods in `data`, the cursor in `next`; lists go as repeated keys ("goods_tags=a&goods_tags=b"). */
   search(query: IdleGoodsQuery) {
     return RequestV2.get<unknown[]>(

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { TextInput } from '../../kit/form';
 import { Ionicons } from '../../kit/icon';
-import { filterPriceText } from '../stores/priceText';
+import { filterPriceText } from '../../core/utils';
 
 export const PRICE_MAX_LENGTH = 10;
 

@@ -8,7 +8,7 @@ import { ActionToasts } from '../../kit/toast';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { GoodsPublishApi } from '../api/GoodsPublishApi';
 import type { PublishImage } from '../services/uploadImageHelper';
-import { filterPriceText } from './priceText';
+import { filterPriceText } from '../../core/utils';
 import {
   DUPLICATE_SUBMIT,
   GoodsPublishFailure,
