@@ -15,6 +15,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { storyRoutes } from './storyRoutes';
 import { withSkuLikes } from './skuLikes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
@@ -267,6 +268,7 @@ const table: Route[] = [
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...storyRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityMemberRoutes.map(([method, path, handler]) => compile(method, path, handler)),

@@ -139,8 +139,11 @@ export class StoryReplyInput extends ListenerComponent<Props, State> {
       StoryReplyDraftStore.pushReplyContent(currentMoment.id, '');
       this.setState({ content: '' });
       this.props.close();
+      // In the app's own host: the input's window, where it would go otherwise, is closing.
       Toast.show(
         typeof answer?.message === 'string' && answer.message ? answer.message : REPLY_SENT,
+        undefined,
+        { modal: false },
       );
     } catch {
       // The HTTP layer has shown why; the text stays to be sent again.

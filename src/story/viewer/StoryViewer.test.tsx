@@ -175,7 +175,7 @@ describe('popups over the viewer', () => {
     fireEvent.press(screen.getByTestId('story-reply-send'));
     await wait(200);
     expect(sent).toEqual([{ content: '草稿', target_type: 'moment', target_id: 11 }]);
-    expect(Toast.show).toHaveBeenCalledWith('消息已发送');
+    expect(Toast.show).toHaveBeenCalledWith('消息已发送', undefined, { modal: false });
     expect(screen.queryByTestId('story-reply-input')).toBeNull();
     expect(screen.getByTestId('story-viewer')).toBeTruthy();
     expect(StoryReplyDraftStore.replyContent(11)).toBe('');
