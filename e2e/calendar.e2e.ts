@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appSessionForFile, signedInStorage } from './harness';
+import { appSessionForFile, openCalendarFromHome } from './harness';
 
 const session = appSessionForFile();
 
@@ -36,17 +36,7 @@ async function until(page: Page, what: string, check: () => boolean | Promise<bo
 
 const calendarQueries = () => session.api.requestsTo(CALENDAR).map((r) => r.query);
 
-/** A signed-in start with Lolita remembered, then Home's calendar button. */
-async function openCalendar(): Promise<Page> {
-  const page = await session.open({
-    ...signedInStorage(session, 10001),
-    FOCUS_NEW_COMMING_TYPE: 3,
-  });
-  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
-  await page.getByLabel('上新日历').click();
-  await page.getByTestId('ProductMain').waitFor({ timeout: 20000 });
-  return page;
-}
+const openCalendar = () => openCalendarFromHome(session);
 
 async function leaveCalendar(page: Page) {
   await page.getByTestId('ProductMain').locator('xpath=..').getByTestId('header-back').click();
@@ -79,7 +69,7 @@ it('Home’s calendar button opens the month at today’s releases of the rememb
   });
   // A card opens its release.
   await today.getByText(/新款\d+号/).click();
-  await page.getByTestId('placeholder-ProductDetail').waitFor();
+  await page.getByTestId('ProductDetailContent').waitFor({ timeout: 20000 });
 });
 
 it('the month bar shows older and later months', async () => {

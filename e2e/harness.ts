@@ -172,3 +172,15 @@ export async function until(
     await page.waitForTimeout(50);
   }
 }
+
+/** A signed-in start with Lolita remembered, then Home's calendar button. */
+export async function openCalendarFromHome(session: AppSession): Promise<Page> {
+  const page = await session.open({
+    ...signedInStorage(session, 10001),
+    FOCUS_NEW_COMMING_TYPE: 3,
+  });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
+  await page.getByLabel('上新日历').click();
+  await page.getByTestId('ProductMain').waitFor({ timeout: 20000 });
+  return page;
+}

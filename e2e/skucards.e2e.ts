@@ -63,16 +63,21 @@ it('Discovery: the category filter changes the recommended items and is remember
   expect(after.map((r) => r.query)).toEqual([{ type: '1' }]);
 });
 
-it('the community 上新 tab draws the item cards: price, comments, one like for a double tap, the item on a press', async () => {
-  const page = await signInAs(session, 10001);
+/** A community page from a link, its first-visit guide closed. */
+async function openCommunityTab(page: Page, title: string): Promise<void> {
   const link = { type: 'communityIndex', target_id: 1 };
   await page.goto(`${session.origin}/?data=${encodeURIComponent(JSON.stringify(link))}`);
   const bar = shown(page, 'community-header-tab-bar');
-  await bar.getByText('上新', { exact: true }).waitFor({ timeout: 20000 });
+  await bar.getByText(title, { exact: true }).waitFor({ timeout: 20000 });
   // The guide bubble of a first visit goes with the first tap.
   await page.getByTestId('guide-tooltip').click({ timeout: 20000 });
   await page.getByTestId('guide-tooltip').waitFor({ state: 'detached' });
-  await bar.getByText('上新', { exact: true }).click();
+  await bar.getByText(title, { exact: true }).click();
+}
+
+it('the community 上新 tab draws the item cards: price, comments, one like for a double tap, the item on a press', async () => {
+  const page = await signInAs(session, 10001);
+  await openCommunityTab(page, '上新');
 
   const card = shown(page, 'CommunityProductItem:sku1x2');
   await card.waitFor({ timeout: 20000 });
@@ -98,5 +103,25 @@ it('the community 上新 tab draws the item cards: price, comments, one like for
   expect(likes.map((r) => [r.body.target_type, r.body.action])).toEqual([['sku-item', 'up']]);
 
   await shown(page, 'CommunityProductItem:sku1x3').getByText('社区1新款 3').click();
-  await page.getByTestId('placeholder-ProductChannel').waitFor({ timeout: 20000 });
+  await page.getByTestId('ProductChannelDetail').waitFor({ timeout: 20000 });
+  await page.getByTestId('ProductInfoCard:name').getByText('社区1新款 3').waitFor();
+});
+
+it('the community 交易 tab draws the goods cards: on sale, wanted and sold, each opening its listing', async () => {
+  const page = await signInAs(session, 10001);
+  await openCommunityTab(page, '交易');
+
+  const selling = shown(page, 'goods-tr1x1');
+  await selling.waitFor({ timeout: 20000 });
+  await settled(selling);
+  await selling.getByText('九成新马面裙，只穿过一次').waitFor();
+  // 5000 fen.
+  await selling.getByText('50.00', { exact: true }).waitFor();
+  await selling.getByText('6人想要').waitFor();
+  expect(await selling.getByTestId('sold-overlay').count()).toBe(0);
+  await shown(page, 'goods-tr1x2').getByText('求购').waitFor();
+  await shown(page, 'goods-tr1x3').getByTestId('sold-overlay').waitFor();
+
+  await selling.getByText('九成新马面裙，只穿过一次').click();
+  await page.getByTestId('placeholder-GoodsDetail').waitFor({ timeout: 20000 });
 });

@@ -65,6 +65,7 @@ const TABLES = {
       'link-outline',
       'location-outline',
       'male',
+      'notifications-off-outline',
       'notifications-outline',
       'paper-plane',
       'people',

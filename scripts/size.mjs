@@ -15,6 +15,8 @@ import { bin, root } from './run.mjs';
 // which fetch them on first use, may ride at start.
 const NOT_AT_START = {
   feed: /\/src\/feed\//,
+  market: /\/src\/market\//,
+  catalogue: /\/src\/catalogue\//,
   'video player': /\/src\/kit\/video\/VideoPlayerView\.tsx$|\/node_modules\/expo-video\//,
   'tab view':
     /\/src\/kit\/tab\/TabNavigatorView\.tsx$|\/node_modules\/(react-native-tab-view|react-native-pager-view|@react-navigation\/material-top-tabs)\//,

@@ -20,7 +20,7 @@ function fields(context: HandlerContext): Record<string, any> {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The release as the server sends it: pictures as full addresses, no category of its own. */
-function answer(context: HandlerContext, release: SeedRelease): Record<string, unknown> {
+export function answer(context: HandlerContext, release: SeedRelease): Record<string, unknown> {
   const origin = `http://${String(context.request.headers.host ?? '127.0.0.1')}`;
   const full = (p: string) => (p.startsWith(MEDIA_PREFIX) ? origin + p : p);
   const { category: _category, ...rest } = release;

@@ -16,6 +16,12 @@ export interface SeedRelease {
   liked: boolean;
   liked_count: number;
   subscribe: boolean;
+  /** Read by the detail page only (see releaseDetailSeed.ts). */
+  image_sizes?: ({ width: number; height: number } | null)[];
+  links?: string[];
+  shop_name?: string;
+  goods_name?: string;
+  blocking_time?: string;
 }
 
 const SHOPS = [

@@ -56,7 +56,7 @@ interface SeedSku {
 }
 
 /** Catalogue items of one community, seeded from its id. */
-function skus(id: number): SeedSku[] {
+export function skus(id: number): SeedSku[] {
   return Array.from({ length: 14 }, (_, n) => ({
     hash_id: `sku${id}x${n + 1}`,
     name: `社区${id}新款 ${n + 1}`,

@@ -24,7 +24,7 @@ const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An object the loopback store holds, asked of it over HTTP as the app would fetch it. */
-async function stored(url: unknown, origin: string): Promise<boolean> {
+export async function stored(url: unknown, origin: string): Promise<boolean> {
   if (!isText(url) || !url.startsWith(`${origin}${STORAGE_PATH}/`)) return false;
   try {
     const answer = await fetch(url, { method: 'GET' });
@@ -35,7 +35,7 @@ async function stored(url: unknown, origin: string): Promise<boolean> {
 }
 
 /** A picture of the seed (an edited post keeps them) or one uploaded to the store. */
-async function knownPicture(url: unknown, origin: string): Promise<boolean> {
+export async function knownPicture(url: unknown, origin: string): Promise<boolean> {
   if (isText(url) && url.startsWith(`${origin}/fixture-media/`)) return true;
   return stored(url, origin);
 }

@@ -1,7 +1,9 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
 import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
@@ -70,7 +72,7 @@ export interface Seed {
   blocks: { target_type: string; target_id: string }[];
   /** The new releases of the calendar: this month's, with one on either side. */
   releases: SeedRelease[];
-  /** Second-hand goods and buying requests of every status, by community. */
+  /** Second-hand goods and buying requests of every status, by community, and of one item. */
   goods: SeedGoods[];
   /** Likes of catalogue items that lists build on each request, by hash id. */
   skuLikes: Map<string, boolean>;
@@ -93,6 +95,8 @@ export interface SeedComment {
 }
 
 export function createSeed(): Seed {
+  const releases = withReleaseDetails(createReleaseSeed());
+  const discovery = createDiscoverySeed();
   return {
     users: [
       {
@@ -198,6 +202,7 @@ export function createSeed(): Seed {
         root_id: 7101,
         reply_to: '汉服小鹿',
       },
+      ...releaseComments(releases),
     ],
     online: {
       1: { online_number: 128 },
@@ -221,12 +226,12 @@ export function createSeed(): Seed {
     reports: [],
     topics: createTopicSeed(),
     skus: createSkuSeed(),
-    discovery: createDiscoverySeed(),
+    discovery,
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
-    releases: createReleaseSeed(),
-    goods: createGoodsSeed(),
+    releases,
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     stories: createStorySeed(),
     communityMembers: new Map([[302, [10001]]]),

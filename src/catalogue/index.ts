@@ -46,3 +46,41 @@ export {
 } from './calendar/NewComingCalendarItem';
 export { ShopInfoLine, type ShopInfoLineProps } from './calendar/ShopInfoLine';
 export { ProductMain } from './calendar/ProductMain';
+export { setPostParts, type CataloguePostParts } from './postParts';
+export { DetailStore } from './stores/DetailStore';
+export {
+  ProductDetailStore,
+  MALFORMED_DETAIL,
+  type ProductDetailStoreOptions,
+} from './stores/ProductDetailStore';
+export {
+  SkuOperateSheet,
+  reportTargetOf,
+  shareTypeOf,
+  type SkuOperateOrigin,
+  type SkuOperateSheetProps,
+} from './components/SkuOperateSheet';
+export { CommentBar, type CommentBarProps } from './detail/CommentBar';
+export { ProductDetailContent } from './detail/ProductDetailContent';
+export { ProductDetail } from './detail/ProductDetail';
+export {
+  ProductDressStore,
+  MALFORMED_SKU,
+  SKU_ITEM,
+  type ProductDressStoreOptions,
+} from './stores/ProductDressStore';
+export { ProductChannel, CHANNEL_TABS } from './channel/ProductChannel';
+export {
+  ProductChannelTabBar,
+  type ProductChannelTabBarProps,
+} from './channel/ProductChannelTabBar';
+export {
+  ProductChannelTabItem,
+  type ProductChannelTabItemProps,
+} from './channel/ProductChannelTabItem';
+export type { ProductChannelTabProps } from './channel/channelTab';
+export { ProductChannelDetail } from './channel/detail/ProductChannelDetail';
+export { DressCard, type DressCardProps } from './channel/detail/DressCard';
+export { DressBadge, type DressBadgeProps } from './channel/detail/DressBadge';
+export { ProductBottomBar, type ProductBottomBarProps } from './channel/detail/ProductBottomBar';
+export { SectionTitleRow, type SectionTitleRowProps } from './channel/detail/SectionTitleRow';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Community, NewComing } from '../core/records';
+import type { Community, Goods, NewComing } from '../core/records';
 import type { ListenerOwner, PagedListStore, Row } from '../kit/list';
 import { partsPort } from '../kit/lazy';
 
@@ -10,7 +10,7 @@ export type TodayNewComing = Pick<NewComing, 'hash_id' | 'images' | 'goods_id'>;
 type TabCommunity = Pick<Community, 'id'> & Partial<Community>;
 
 /** What the 交易 tab does with its goods store. */
-export interface TradeTabStore extends PagedListStore<Row> {
+export interface TradeTabStore extends PagedListStore<Goods> {
   listenerEvent(owner: ListenerOwner): void;
 }
 
@@ -32,7 +32,7 @@ export interface ProductTabStore extends PagedListStore<Row> {
 export interface CommunityShopParts {
   createTradeStore(props: { community: TabCommunity }): TradeTabStore;
   createProductStore(props: { community: TabCommunity; key?: string }): ProductTabStore;
-  TradeRow: ComponentType<{ goods: Row }>;
+  TradeRow: ComponentType<{ goods: Goods }>;
   ProductRow: ComponentType<{ product: Row }>;
 }
 

@@ -1,8 +1,20 @@
 export {
   IdleGoodsSearchStore,
+  REFRESHED_TOAST,
+  type GoodsFilter,
   type IdleGoodsSearchStoreProps,
 } from './stores/IdleGoodsSearchStore';
-export { TradeRowStandIn } from './components/TradeRowStandIn';
+export { IdleListStore } from './stores/IdleListStore';
+export { BuyingListStore, type BuyingListStoreProps } from './stores/BuyingListStore';
+export { TradeFilterStore } from './stores/TradeFilterStore';
+export { MarketEvents } from './marketEvents';
+export { GoodsGridList, type GoodsGridListProps } from './components/GoodsGridList';
+export { GOODS_SORTS, GoodsSortBar, type GoodsSortBarProps } from './components/GoodsSortBar';
+export { TradeFilterPopup, type TradeFilterPopupProps } from './components/TradeFilterPopup';
+export { GoodsListHeader, type GoodsListHeaderProps } from './components/GoodsListHeader';
+// The goods list draws only what the index offers anyway: as a chunk of its own it would share
+// those modules with the index's chunk, which puts them in the scripts loaded at start.
+export { GoodsList } from './screens/GoodsList';
 export { GoodsService } from './services/GoodsService';
 export {
   BuyingFlag,
@@ -22,3 +34,6 @@ export { GoodsManageBar, type GoodsManageBarProps } from './components/GoodsMana
 export { GoodsOffShelfModal, type GoodsOffShelfModalProps } from './components/GoodsOffShelfModal';
 export { GoodsPicture, type GoodsPictureProps } from './components/GoodsPicture';
 export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEditor';
+/** The listing editor, in a chunk of its own: the community screens carry the market's cards. */
+export const loadCreateGoodsScreen = () =>
+  import('./publish/CreateGoods').then((m) => m.CreateGoods);

@@ -15,6 +15,7 @@ import { setUiPort } from '../core/ui/UiPort';
 import { setFeedParts as setCommunityFeedParts } from '../community/feedParts';
 import { setPostRowRenderer } from '../community/postRowPort';
 import { setShopParts } from '../community/shopParts';
+import { setPostParts as setCataloguePostParts } from '../catalogue/postParts';
 import { setDiscoveryCatalogueParts } from '../feed/discovery/catalogueParts';
 import { setFeedParts as setPostFeedParts } from '../post/feedParts';
 import { setMainTabsPort } from '../core/ui/MainTabsPort';
@@ -82,7 +83,7 @@ const catalogue = (): typeof import('../catalogue') => require('../catalogue');
 setShopParts({
   createTradeStore: (props) => new (market().IdleGoodsSearchStore)(props),
   createProductStore: (props) => new (catalogue().CommunityProductListStore)(props),
-  TradeRow: (props) => createElement(market().TradeRowStandIn, props),
+  TradeRow: (props) => createElement(market().GoodsCard, props),
   ProductRow: (props) => createElement(catalogue().CommunityProductItem, props),
 });
 setDiscoveryCatalogueParts({
@@ -91,6 +92,19 @@ setDiscoveryCatalogueParts({
       options as import('../catalogue').RecommendSkuListStoreOptions,
     ),
   NewComingCategoryFilter: (props) => createElement(catalogue().NewComingCategoryFilter, props),
+});
+// The comment kit and share board the catalogue's detail pages draw, as the app hands them in.
+const post = (): typeof import('../post') => require('../post');
+setCataloguePostParts({
+  CommentList: ((props: object) =>
+    createElement(
+      post().CommentList,
+      props as never,
+    )) as unknown as typeof import('../post').CommentList,
+  createCommentStore: (options) => new (post().CommentStore)(options),
+  renderBottom: (...args) => post().CommentInput.renderBottom(...args),
+  openShareImage: (...args) =>
+    (require('../feed') as typeof import('../feed')).openShareImage(...args),
 });
 setCommentThread({
   popup: (dynamic) =>

@@ -36,7 +36,7 @@ export function loadCommunity() {
     community.setShopParts({
       createTradeStore: (props) => new market.IdleGoodsSearchStore(props),
       createProductStore: (props) => new catalogue.CommunityProductListStore(props),
-      TradeRow: market.TradeRowStandIn,
+      TradeRow: market.GoodsCard,
       ProductRow: catalogue.CommunityProductItem,
     });
     return community;
@@ -56,4 +56,22 @@ export function loadDiscovery() {
     });
     return discovery.Discovery;
   });
+}
+
+/**
+ * The catalogue's detail pages with the comment kit and the share-image board handed in: they
+ * ride in the post and feed chunks, which the catalogue chunk does not carry.
+ */
+export function loadCatalogue() {
+  return Promise.all([import('../../catalogue'), loadPost(), feedCode.load()]).then(
+    ([catalogue, post, feed]) => {
+      catalogue.setPostParts({
+        CommentList: post.CommentList,
+        createCommentStore: (options) => new post.CommentStore(options),
+        renderBottom: (...args) => post.CommentInput.renderBottom(...args),
+        openShareImage: feed.openShareImage,
+      });
+      return catalogue;
+    },
+  );
 }

@@ -1,1 +1,1 @@
-export { feedCode, loadCommunity, loadDiscovery, loadPost } from './featureCode';
+export { feedCode, loadCatalogue, loadCommunity, loadDiscovery, loadPost } from './featureCode';

@@ -34,9 +34,13 @@ export function NavigationRoot() {
   }, []);
 
   const sync = useCallback(() => history.current?.sync(), []);
+  const ready = useCallback(() => {
+    NavigationService.markReady();
+    sync();
+  }, [sync]);
 
   return (
-    <NavigationContainer ref={holdNavigator} onReady={sync} onStateChange={sync}>
+    <NavigationContainer ref={holdNavigator} onReady={ready} onStateChange={sync}>
       <RootStackNavigator />
     </NavigationContainer>
   );

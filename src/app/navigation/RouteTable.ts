@@ -6,7 +6,7 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCommunity, loadPost } from '../features';
+import { loadCatalogue, loadCommunity, loadPost } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -75,7 +75,7 @@ export const ROUTES = {
   Feedback: placeholder,
   BusinessCooperation: placeholder,
   About: placeholder,
-  ProductDetail: placeholder,
+  ProductDetail: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ProductDetail)) },
   // The web view turns the swipe off while its page has a history of its own to go back in.
   CustomWebView: {
     screen: lazyScreen(() => import('../webview').then((m) => m.CustomWebView)),
@@ -89,7 +89,7 @@ export const ROUTES = {
   },
   AtModal: { screen: lazyScreen(() => loadPost().then((m) => m.AtModal)) },
   StartupScreen: { screen: StartupScreen },
-  ProductChannel: placeholder,
+  ProductChannel: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ProductChannel)) },
   GroupDetail: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadGroupDetailScreen())),
   },
@@ -99,15 +99,21 @@ export const ROUTES = {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
   InnerMessage: placeholder,
-  CreateGoods: placeholder,
+  // Leaving the listing editor by a swipe would drop what has been entered.
+  CreateGoods: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
+    options: { gestureEnabled: false },
+  },
   GoodsDetail: placeholder,
   BuyingList: placeholder,
   RecommendFriend: placeholder,
-  GoodsList: placeholder,
+  GoodsList: {
+    screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
+  },
   Wardrobe: placeholder,
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,
-  StoryCreate: placeholder,
+  StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
   Shop: placeholder,
   ShopList: placeholder,
   Topic: { screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicScreen())) },

@@ -214,6 +214,23 @@ describe('the navs answer', () => {
     expect(main).toHaveBeenCalledTimes(1);
   });
 
+  it('that comes while the navigator is still mounting waits for it to be ready', async () => {
+    let ready = false;
+    NavigationService.setTopLevelNavigator({ isReady: () => ready } as never);
+    try {
+      renderScreen();
+      await answer(envelope({ toolbar: [] }));
+      expect(main).not.toHaveBeenCalled();
+      ready = true;
+      act(() => NavigationService.markReady());
+      expect(main).toHaveBeenCalledTimes(1);
+      act(() => NavigationService.markReady());
+      expect(main).toHaveBeenCalledTimes(1);
+    } finally {
+      NavigationService.setTopLevelNavigator(null);
+    }
+  });
+
   it('with a launch page shows it and moves on when its countdown ends', async () => {
     renderScreen();
     await answer(envelope({ fold: FOLD }));

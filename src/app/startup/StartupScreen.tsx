@@ -140,6 +140,11 @@ export class StartupScreen extends BasePage<BasePageProps, State> {
     this.left = true;
     this.cancelFallback();
     hideSplash();
+    // A quick navs answer can come before the navigator has finished mounting this screen.
+    NavigationService.whenReady(this.moveOn);
+  };
+
+  private moveOn = (): void => {
     try {
       if (!GlobalActions.isLogin()) {
         NavHelper.login();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 import { LayoutAnimation } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { EventLogger } from '../../core/analytics';
 import { NavHelper } from '../../core/navigation';
@@ -36,12 +37,14 @@ const sku = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const priceText = () => {
-  const node = screen.getByTestId('CommunityProductItem:price');
-  return node.children
-    .map((child) => (typeof child === 'string' ? child : child.props.children))
+/** The texts drawn under the node, joined. */
+const textOf = (node: ReactTestInstance): string =>
+  node
+    .findAll((n) => (n.type as unknown) === 'Text')
+    .map((n) => n.children.filter((c) => typeof c === 'string').join(''))
     .join('');
-};
+
+const priceText = () => textOf(screen.getByTestId('CommunityProductItem:price'));
 
 describe('CommunityProductItem', () => {
   it.each([

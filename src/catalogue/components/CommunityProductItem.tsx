@@ -7,15 +7,15 @@ import type { Sku } from '../../core/records';
 import { ossProcessDressList, ossProcessDressPreview } from '../../core/utils';
 import { PlaceholderImage } from '../../kit/avatar';
 import { PressableView } from '../../kit/base';
+import { CountPill, PriceText } from '../../kit/display';
 import { LikeButton } from '../../kit/interaction';
 import { LayoutAnimationUtil } from '../../kit/keyboard';
-import { PixelUtil, S, V } from '../../kit/theme';
+import { PixelUtil, V } from '../../kit/theme';
 
 const { getPixel } = PixelUtil;
 
 export const REFERENCE_PRICE = '参考价';
 export const COMMENTS_SUFFIX = '条评论';
-const YUAN_SIGN = '￥';
 
 export interface CommunityProductItemProps {
   product: Partial<Sku> | null | undefined;
@@ -64,9 +64,7 @@ export const CommunityProductItem = observer(function CommunityProductItem({
           style={styles.picture}
         />
         {comments > 0 ? (
-          <View style={styles.pill}>
-            <Text style={styles.pillText}>{`${comments}${COMMENTS_SUFFIX}`}</Text>
-          </View>
+          <CountPill style={styles.pill}>{`${comments}${COMMENTS_SUFFIX}`}</CountPill>
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
@@ -74,12 +72,13 @@ export const CommunityProductItem = observer(function CommunityProductItem({
       </Text>
       <Text style={styles.label}>{REFERENCE_PRICE}</Text>
       <View style={styles.priceRow}>
-        <Text style={styles.price} numberOfLines={1} testID="CommunityProductItem:price">
-          <Text style={[styles.figure, S.fontDin]}>
-            {String(GlobalActions.formatPrice(product.price))}
-          </Text>
-          <Text style={styles.sign}>{YUAN_SIGN}</Text>
-        </Text>
+        <View style={styles.price} testID="CommunityProductItem:price">
+          <PriceText
+            value={GlobalActions.formatPrice(product.price)}
+            priceStyle={styles.figure}
+            iconStyle={styles.sign}
+          />
+        </View>
         <LikeButton
           data={product}
           category="sku-item"
@@ -105,16 +104,7 @@ const styles = StyleSheet.create({
   },
   cover: { width: COVER_WIDTH, height: COVER_HEIGHT },
   picture: { borderRadius: 14 },
-  pill: {
-    position: 'absolute',
-    left: getPixel(6),
-    bottom: getPixel(6),
-    borderRadius: 22.33,
-    backgroundColor: 'rgba(0, 0, 0, 0.47)',
-    paddingHorizontal: getPixel(8),
-    paddingVertical: getPixel(3),
-  },
-  pillText: { color: '#FFF', fontSize: 12 },
+  pill: { position: 'absolute', left: getPixel(6), bottom: getPixel(6) },
   name: { width: COVER_WIDTH, marginTop: getPixel(8), fontSize: 14, color: V.v2.textColor3C },
   label: { marginTop: getPixel(4), fontSize: 11, color: V.v2.descColor },
   priceRow: {
@@ -123,7 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  price: { flexShrink: 1, color: V.v2.textColor3C },
+  price: { flexShrink: 1 },
   figure: { fontSize: 20 },
   sign: { fontSize: 12 },
   likes: { fontSize: 13, color: V.v2.textColor3C, marginLeft: 3 },

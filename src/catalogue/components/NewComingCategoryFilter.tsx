@@ -16,6 +16,8 @@ import {
 } from '../category/newComingCategories';
 
 const { getPixel } = PixelUtil;
+/** The least room kept between the bubble and the window's side. */
+const EDGE = 8;
 
 /** What the filter reads and drives: the shown category and the store's switch to another. */
 export interface NewComingCategoryStore {
@@ -57,7 +59,7 @@ class NewComingCategoryFilterView extends ListenerComponent<NewComingCategoryFil
     // The bubble hangs under the trigger once it is measured.
     this.trigger.current?.measureInWindow?.((x, y, width, height) => {
       if (this.unmount || ![x, y, width, height].every(Number.isFinite)) return;
-      this.setState({ top: y + height, right: Math.max(0, V.window.width - (x + width)) });
+      this.setState({ top: y + height, right: Math.max(EDGE, V.window.width - (x + width)) });
     });
   };
 

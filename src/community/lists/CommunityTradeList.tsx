@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import type { ListRenderItemInfo } from 'react-native';
 
 import { ListenerComponent } from '../../core/page';
-import { EmptyView, listItemKey, type Row } from '../../kit/list';
+import type { Goods } from '../../core/records';
+import { EmptyView, listItemKey } from '../../kit/list';
 import { TradeRow, type TradeTabStore } from '../shopParts';
 import { NestedFlatListStore } from './NestedFlatListStore';
 import type { CommunityTabProps } from './tabProps';
@@ -16,9 +17,9 @@ export class CommunityTradeList extends ListenerComponent<CommunityTabProps<Trad
     void this.props.store.handleRefresh();
   }
 
-  private keyExtractor = (row: Row, index: number) => listItemKey(row, index, 'tr_id');
+  private keyExtractor = (row: Goods, index: number) => listItemKey(row, index, 'tr_id');
 
-  private renderItem = ({ item }: ListRenderItemInfo<Row>): ReactElement => (
+  private renderItem = ({ item }: ListRenderItemInfo<Goods>): ReactElement => (
     <TradeRow goods={item} />
   );
 
@@ -29,7 +30,7 @@ export class CommunityTradeList extends ListenerComponent<CommunityTabProps<Trad
   render() {
     const { community: _c, communityStatusStore: _s, ...rest } = this.props;
     return (
-      <NestedFlatListStore<Row>
+      <NestedFlatListStore<Goods>
         {...(rest as Record<string, unknown>)}
         store={this.props.store}
         item={this.props.item}

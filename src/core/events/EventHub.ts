@@ -63,6 +63,7 @@ export const Events = {
   GoodsPolish: 'GoodsPolish',
   DeleteGoodsItem: 'DeleteGoodsItem',
   CompleteGoodsItem: 'CompleteGoodsItem',
+  UpdateGoods: 'UpdateGoods',
   Delete: 'Delete',
   SubscribePush: 'Subscribe:Push',
   SubscriptionNewComing: 'Subscription:NewComing',

@@ -53,6 +53,8 @@ export interface EventMap {
   DeleteGoodsItem: { goods: Goods };
   /** A copy of the listing taken down, with `status` 2; the listing itself is unchanged. */
   CompleteGoodsItem: { goods: Goods };
+  /** The listing as the server saved an edit of it. */
+  UpdateGoods: { goods: Goods };
   /** The feed record that was shielded. */
   Delete: ServerRecord;
   'Subscribe:Push': { id: Id; status: boolean; type: 'new-coming' | 'sku-shop' };

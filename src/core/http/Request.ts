@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import { getBaseURL, REQUEST_TIMEOUT } from './apiBase';
+import { CLIENT_DEFAULTS, getBaseURL } from './apiBase';
 import type { Envelope } from './Envelope';
 import { requestHeaders } from './headers';
 import { hookResponse } from './hookResponse';
@@ -12,7 +12,7 @@ export type { RequestOptions } from './verbs';
 /** One fresh instance per request, so the token, route and time are those of this moment. */
 function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
   const instance = hookResponse(
-    axios.create({ baseURL: getBaseURL(), timeout: REQUEST_TIMEOUT, headers: requestHeaders() }),
+    axios.create({ ...CLIENT_DEFAULTS, baseURL: getBaseURL(), headers: requestHeaders() }),
   );
   return instance.request(config) as Promise<Envelope<T>>;
 }

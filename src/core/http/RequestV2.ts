@@ -1,17 +1,22 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { getHost, REQUEST_TIMEOUT } from './apiBase';
+import { CLIENT_DEFAULTS, getHost, REQUEST_TIMEOUT } from './apiBase';
 import type { Envelope } from './Envelope';
 import { requestHeaders } from './headers';
 import { hookResponse } from './hookResponse';
 import { commonVerbs } from './verbs';
 
 function createInstance(): AxiosInstance {
-  const instance = axios.create({ baseURL: getHost(), timeout: REQUEST_TIMEOUT });
-  instance.interceptors.request.use((config) => {
-    for (const [name, value] of Object.entries(requestHeaders())) config.headers.set(name, value);
-    return config;
-  });
+  const instance = axios.create({ ...CLIENT_DEFAULTS, baseURL: getHost() });
+  // Synchronous, so that the request leaves in the caller's task instead of a later microtask.
+  instance.interceptors.request.use(
+    (config) => {
+      for (const [name, value] of Object.entries(requestHeaders())) config.headers.set(name, value);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   return hookResponse(instance);
 }
 

@@ -12,6 +12,14 @@ export function getHost(): string {
 
 export const REQUEST_TIMEOUT = 10000;
 
+/**
+ * What both clients set on every instance. The API takes its token in a header, never a cookie:
+ * with no cross-site cookie to guard, axios is told not to look for one, since in a browser that
+ * lets a same-origin request wait on the asynchronous cookie store, a task or more after a busy
+ * render, before it is sent.
+ */
+export const CLIENT_DEFAULTS = { timeout: REQUEST_TIMEOUT, withXSRFToken: false } as const;
+
 /** Joins a path to a base with exactly one slash between them, as the clients send it. */
 export function joinURL(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;

@@ -19,6 +19,7 @@ export {
   readablePicture,
   PICKER_CANCELLED,
   PICTURE_UNREADABLE,
+  videoTooLong,
   type CroppedPicture,
   type CropOptions,
   type VideoPickerOptions,

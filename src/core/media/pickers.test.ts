@@ -10,8 +10,10 @@ import { CAMERA_PHOTO_REFUSED } from './permissions';
 import {
   doCroppingImagePicker,
   doMultipleImagePicker,
+  doMultipleVideoPicker,
   PICKER_CANCELLED,
   PICTURE_UNREADABLE,
+  videoTooLong,
 } from './pickers';
 import { recompress, recompressQuality } from './recompress';
 
@@ -182,6 +184,59 @@ describe('doMultipleImagePicker', () => {
     mockPermission.mockResolvedValue({ granted: false });
     launch.mockResolvedValue({ canceled: false, assets: [asset('file:///p/a.jpg', 10)] });
     await expect(doMultipleImagePicker({ maxLength: 1 })).resolves.toHaveLength(1);
+  });
+});
+
+describe('doMultipleVideoPicker', () => {
+  const video = (duration: number | undefined) => ({
+    canceled: false,
+    assets: [{ uri: 'blob:http://h/v', fileName: 'clip.webm', width: 720, height: 1280, duration }],
+  });
+  const onPlatform = async <T>(os: typeof Platform.OS, run: () => Promise<T>) => {
+    const before = Platform.OS;
+    Platform.OS = os;
+    try {
+      return await run();
+    } finally {
+      Platform.OS = before;
+    }
+  };
+
+  it.each([
+    // Devices report milliseconds, the browser's chooser seconds; the record always has seconds.
+    ['android', 12300, 12.3],
+    ['web', 12.3, 12.3],
+    ['web', undefined, undefined],
+  ] as const)('on %s a length of %p is %p seconds', async (os, reported, seconds) => {
+    launch.mockResolvedValue(video(reported));
+    const picked = await onPlatform(os, () => doMultipleVideoPicker({ MaxSecond: 30 }));
+    expect(picked.duration).toBe(seconds);
+  });
+
+  it.each([
+    ['android', 30001],
+    ['web', 30.5],
+  ] as const)(
+    'on %s a video longer than MaxSecond (%p) is refused with a toast',
+    async (os, reported) => {
+      launch.mockResolvedValue(video(reported));
+      await expect(onPlatform(os, () => doMultipleVideoPicker({ MaxSecond: 30 }))).rejects.toThrow(
+        videoTooLong(30),
+      );
+      expect(toasts).toEqual([videoTooLong(30)]);
+    },
+  );
+
+  it('a video of exactly MaxSecond, or any length without a bound, is taken', async () => {
+    launch.mockResolvedValue(video(30));
+    await expect(
+      onPlatform('web', () => doMultipleVideoPicker({ MaxSecond: 30 })),
+    ).resolves.toMatchObject({ duration: 30 });
+    launch.mockResolvedValue(video(600));
+    await expect(onPlatform('web', () => doMultipleVideoPicker())).resolves.toMatchObject({
+      duration: 600,
+    });
+    expect(toasts).toEqual([]);
   });
 });
 

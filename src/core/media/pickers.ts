@@ -13,7 +13,7 @@ export interface VideoRecord {
   mime: string;
   width?: number;
   height?: number;
-  /** Milliseconds. */
+  /** Seconds, possibly fractional; absent when the platform could not read it. */
   duration?: number | null;
   size?: number;
 }
@@ -38,6 +38,8 @@ export interface CropOptions {
 }
 
 export const PICKER_CANCELLED = 'picker cancelled';
+/** Said when a picked video runs longer than the caller allows; the pick fails. */
+export const videoTooLong = (seconds: number): string => `请选择 ${seconds} 秒以内的视频`;
 /** Said when a picked file is not a picture that can be opened; the pick leaves it out. */
 export const PICTURE_UNREADABLE = '图片无法识别，请换一张试试';
 const LOADING = '加载中...';
@@ -147,7 +149,19 @@ async function renamed(uri: string): Promise<string> {
   return target.uri;
 }
 
-/** Exactly one video from the gallery; `MaxSecond` bounds its length. */
+/**
+ * The picker reports milliseconds on devices, while the browser's chooser passes on the video
+ * element's seconds.
+ */
+function videoSeconds(duration: number | null | undefined): number | undefined {
+  if (typeof duration !== 'number' || !Number.isFinite(duration) || duration <= 0) return undefined;
+  return Platform.OS === 'web' ? duration : duration / 1000;
+}
+
+/**
+ * Exactly one video from the gallery. `MaxSecond` bounds its length: the system picker only
+ * bounds what it records, so a longer video picked from the gallery is refused here.
+ */
 export async function doMultipleVideoPicker(
   options: VideoPickerOptions = {},
 ): Promise<VideoRecord> {
@@ -168,9 +182,14 @@ export async function doMultipleVideoPicker(
     mime: asset.mimeType ?? 'video/mp4',
     width: asset.width,
     height: asset.height,
-    duration: asset.duration,
+    duration: videoSeconds(asset.duration),
     size: asset.fileSize,
   };
+  if (MaxSecond && video.duration != null && video.duration > MaxSecond) {
+    const text = videoTooLong(MaxSecond);
+    ui.toast(text);
+    throw new Error(text);
+  }
   if (Platform.OS === 'ios') video.uri = await renamed(video.uri);
   return video;
 }

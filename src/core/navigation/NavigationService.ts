@@ -220,9 +220,28 @@ function getFromPage(): string {
   }
 }
 
+/** Steps that asked for a navigator set but not yet ready; they run once it is. */
+let waitingForReady: (() => void)[] = [];
+
 export const NavigationService = {
   setTopLevelNavigator(navigatorRef: TopLevelNavigator | null): void {
     navigator = navigatorRef ?? undefined;
+    if (!navigator) waitingForReady = [];
+  },
+  /**
+   * Runs `step` now, or, while the navigator is still mounting, as soon as it is ready: an answer
+   * can arrive before the container has finished its first mount, and a jump made then is lost.
+   * Without any navigator the step runs now and meets the usual failure.
+   */
+  whenReady(step: () => void): void {
+    if (!navigator || navigator.isReady()) step();
+    else waitingForReady.push(step);
+  },
+  /** Told by the container once its navigator is ready: the waiting steps run, in order. */
+  markReady(): void {
+    const steps = waitingForReady;
+    waitingForReady = [];
+    for (const step of steps) step();
   },
   getNavigator(): TopLevelNavigator {
     if (!navigator) throw new Error('NavigationService: no navigator has been set');

@@ -11,6 +11,7 @@ export * from './MiscUtils';
 export * from './image';
 export * from './singleFlight';
 export * from './finiteCount';
+export * from './mergeRecord';
 export { unwrapFeed, type EntryTypeField } from './feedRows';
 export * from './yuanToFen';
 export * from './fenToYuan';

@@ -40,3 +40,22 @@ describe('yuanToFen', () => {
     expect(yuanToFen(yuan)).toBe(fen);
   });
 });
+
+describe('yuanToFen dropping what is past the fen', () => {
+  it.each<[unknown, number]>([
+    ['19.99', 1999],
+    ['0.29', 29],
+    ['12.345', 1234],
+    ['2.999', 299],
+    ['12.', 1200],
+    ['20', 2000],
+    ['0.5', 50],
+    [19.99, 1999],
+    ['0.001', 0],
+    ['1.2.3', 0],
+    ['-', 0],
+    ['abc', 0],
+  ])('%p yuan is %p fen', (yuan, fen) => {
+    expect(yuanToFen(yuan, 'drop')).toBe(fen);
+  });
+});

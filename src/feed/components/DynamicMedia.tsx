@@ -29,7 +29,9 @@ const HEART_OUT_MS = 500;
 const ignore = () => {};
 
 /** A post's full-width media: the carousel with its double-tap like, or the inline video. */
-class Media extends ListenerComponent<DynamicMediaProps> {
+class Media extends ListenerComponent<DynamicMediaProps, { heartShown: boolean }> {
+  // The heart beats in a loop for as long as it is drawn, so it is drawn only while it shows.
+  state = { heartShown: false };
   readonly swiper = createRef<MediaImageSwiper>();
   readonly video = createRef<VideoFocusPlayer>();
   /** 0 hidden, 1 shown. */
@@ -58,6 +60,7 @@ class Media extends ListenerComponent<DynamicMediaProps> {
     const { dynamic } = this.props;
     clearTimeout(this.hideTimer);
     this.hideTimer = undefined;
+    if (!this.state.heartShown) this.setState({ heartShown: true });
     if (!dynamic.liked) {
       GlobalActions.handleDressLike(dynamic, dynamic.category, {
         trace_info: dynamic.trace_info,
@@ -75,7 +78,12 @@ class Media extends ListenerComponent<DynamicMediaProps> {
           toValue: 0,
           duration: HEART_OUT_MS,
           useNativeDriver: true,
-        }).start();
+        }).start((end) => {
+          // A double tap during the fade has the heart shown again and keeps it.
+          if (end.finished && !this.unmount && this.hideTimer === undefined) {
+            this.setState({ heartShown: false });
+          }
+        });
       }, HEART_HOLD_MS);
     });
   };
@@ -92,6 +100,7 @@ class Media extends ListenerComponent<DynamicMediaProps> {
   };
 
   renderHeart() {
+    if (!this.state.heartShown) return null;
     const width = V.window.width;
     const opacity = this.heart.interpolate({
       inputRange: [0, 0.9999, 1],

@@ -171,6 +171,8 @@ class DynamicWaterfallListView extends ListenerComponent<DynamicWaterfallListPro
         keyExtractor={(segment) => segment.key}
         renderItem={this.renderSegment}
         CellRendererComponent={PassThroughCell}
+        // One band of cards fills the first screen: the first page's others follow a frame later.
+        initialNumToRender={1}
         // The bands follow each other from the top of the waterfall, under the header.
         getItemLayout={(_data, index) => ({
           length: segments[index]?.height ?? 0,

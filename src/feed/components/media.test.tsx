@@ -194,6 +194,21 @@ describe('double-tap like', () => {
     );
   });
 
+  it('draws the beating heart only from a double tap until it has faded out', () => {
+    jest.useFakeTimers();
+    render(<DynamicMedia dynamic={post({ liked: true, images: urls(1) })} />);
+    expect(screen.queryByTestId('HeartAnimation')).toBeNull();
+    doubleTap();
+    expect(screen.getByTestId('HeartAnimation')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200 + 2000 + 250));
+    // Again during the fade: it stays for a new hold.
+    doubleTap();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('HeartAnimation')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000 + 500 + 100));
+    expect(screen.queryByTestId('HeartAnimation')).toBeNull();
+  });
+
   it('hides the heart 2 s after the last double tap, a new double tap restarting the wait', () => {
     jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');

@@ -1,13 +1,20 @@
 import { pathSegment } from '../../core/http';
 import { RequestV2 } from '../../core/http/RequestV2';
 
+/**
+ * The goods search's query. The server reads the keys in this order, so the stores fill them in
+ * it; an absent key is left out, an empty text goes out as `key=`.
+ */
 export interface IdleGoodsQuery {
   community_id?: number | string;
+  sku_hash_id?: string;
+  keyword?: string;
+  type?: number;
   page?: unknown;
   sort?: string;
-  goods_status?: unknown;
-  last_day?: unknown;
-  goods_tags?: unknown[];
+  goods_status?: readonly number[];
+  last_day?: number | '';
+  goods_tags?: readonly string[];
 }
 
 /** The second-hand goods offered. */

@@ -1,4 +1,4 @@
-import { configure } from 'mobx';
+import { configure, reaction, toJS } from 'mobx';
 
 import { emit } from '../../core/events';
 import { ListenerComponent } from '../../core/page';
@@ -44,6 +44,29 @@ describe('DressDetailStore loading', () => {
     expect(Object.fromEntries(server.last().query)).toEqual({ trace_info: 'tr-1' });
     expect(answer.dress?.title).toBe('新');
     expect(store.data.title).toBe('新');
+  });
+
+  it('the answer writes only what differs from the card, so views of the rest keep still', async () => {
+    const images = ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'];
+    const card = post({ images, title: '旧', stale: 1, trace_info: 'tr' });
+    const answer = post({ images: [...images], title: '新', items: [{ hash_id: 's1' }] });
+    answer.author = { ...answer.author, followed: true };
+    server.on('GET', '/lomix/v1/dress/7', { json: envelope(undefined, { dress: answer }) });
+    const store = new DressDetailStore({ id: 7, cache: card });
+    const seen: string[] = [];
+    const watch = (name: string, read: () => unknown) => reaction(read, () => seen.push(name));
+    const stops = [
+      watch('images', () => store.data.images),
+      watch('author', () => store.data.author),
+      watch('title', () => store.data.title),
+      watch('items', () => store.data.items),
+      watch('stale', () => store.data.stale),
+    ];
+    await store.fetchData();
+    stops.forEach((stop) => stop());
+    // A record that changed is a new one, so a plain view handed it draws again too.
+    expect(seen.sort()).toEqual(['author', 'items', 'stale', 'title']);
+    expect(toJS(store.data)).toEqual(answer);
   });
 
   it('a text post is asked for at its own path without a trace', async () => {

@@ -3,7 +3,7 @@ import { action, actionBound, computed, makeObservable, observable, runInAction 
 import { Events } from '../../core/events';
 import type { Envelope } from '../../core/http';
 import { POST_COUNTS, type Post } from '../../core/records';
-import { deepCopy, isRecord, withFiniteCounts } from '../../core/utils';
+import { deepCopy, isRecord, mergeRecord, withFiniteCounts } from '../../core/utils';
 import { UserTextHelpers } from '../../kit/display';
 import type { ListenerOwner } from '../../kit/list';
 import { DressDetailApi } from '../api/DressDetailApi';
@@ -120,8 +120,13 @@ export class DressDetailStore {
     return answer;
   }
 
+  /**
+   * The loaded post over the one shown (the card's record, or an earlier answer): only the fields
+   * that differ are written, so the parts of the screen drawing unchanged fields are not drawn
+   * again.
+   */
   updateDress(post: DetailPost): void {
-    this.data = post;
+    mergeRecord(this.data, post);
   }
 
   changeValue<K extends keyof DetailPost>(key: K, value: DetailPost[K]): void {

@@ -7,6 +7,7 @@ import { PlaceholderImage } from '../../kit/avatar';
 import { GradientView } from '../../kit/display';
 import { V } from '../../kit/theme';
 import { VideoPlayer } from '../../kit/video';
+import { StoryTextStyle } from '../editor/StoryTextStyle';
 
 export interface StoryMomentViewProps {
   moment: Moment;
@@ -101,7 +102,7 @@ export class StoryMomentView extends Component<StoryMomentViewProps> {
         {this.renderMedia(moment)}
         {moment.content ? (
           <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-            <Text style={styles.text}>{moment.content}</Text>
+            <Text style={StoryTextStyle}>{moment.content}</Text>
           </View>
         ) : null}
       </View>
@@ -112,13 +113,4 @@ export class StoryMomentView extends Component<StoryMomentViewProps> {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   square: { width: V.window.width, height: V.window.width },
-  text: {
-    color: '#FFF',
-    fontSize: 24,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    paddingHorizontal: 30,
-    textShadowColor: 'rgba(0, 0, 0, 0.25)',
-    textShadowRadius: 4,
-  },
 });

@@ -59,6 +59,7 @@ export const GLYPH_INDEX = {
       'logo-apple': 'start',
       'logo-wechat': 'start',
       male: 'main',
+      'notifications-off-outline': 'main',
       'notifications-outline': 'main',
       'paper-plane': 'main',
       people: 'main',
