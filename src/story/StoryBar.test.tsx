@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { EventLogger } from '../core/analytics';
-import { NavHelper } from '../core/navigation';
+import { NavHelper, NavigationService } from '../core/navigation';
 import { userStore } from '../core/store';
 import { storyViewer } from '../kit/avatar';
 import type { ListPage } from '../kit/list';
@@ -11,6 +11,16 @@ import { type StoryGroupRow, StoryListStore } from './stores/StoryListStore';
 
 const ME = 5;
 let appState: ((state: AppStateStatus) => void) | undefined;
+
+/** The root navigator as far as the strip reads it: the page on top and its changes. */
+const navigation = {
+  current: 'Home-1',
+  listeners: new Set<() => void>(),
+  goTo(key: string) {
+    navigation.current = key;
+    navigation.listeners.forEach((listener) => listener());
+  },
+};
 
 const group = (uid: number, ids: number[], isRead = false): StoryGroupRow => ({
   id: uid,
@@ -41,6 +51,16 @@ beforeEach(async () => {
     return { remove: () => (appState = undefined) } as never;
   });
   jest.spyOn(EventLogger, 'ulog').mockImplementation(() => {});
+  navigation.current = 'Home-1';
+  jest
+    .spyOn(NavigationService, 'getCurrentPage')
+    .mockImplementation(() => ({ key: navigation.current, name: navigation.current }));
+  jest.spyOn(NavigationService, 'getNavigator').mockReturnValue({
+    addListener: (_type: string, listener: () => void) => {
+      navigation.listeners.add(listener);
+      return () => navigation.listeners.delete(listener);
+    },
+  } as never);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -68,6 +88,7 @@ describe('refreshing', () => {
     act(() => jest.advanceTimersByTime(STORY_REFRESH_MS * 3));
     expect(onRequest).toHaveBeenCalledTimes(3);
     expect(jest.getTimerCount()).toBe(0);
+    expect(navigation.listeners.size).toBe(0);
   });
 
   it.each([
@@ -82,6 +103,11 @@ describe('refreshing', () => {
         view.rerender(<StoryBar storyListStore={store!} focused={false} />),
       (view: ReturnType<typeof render>, store?: StoryListStore) =>
         view.rerender(<StoryBar storyListStore={store!} focused />),
+    ],
+    [
+      'another screen or main tab on top of its page',
+      () => act(() => navigation.goTo('DressDetail-3')),
+      () => act(() => navigation.goTo('Home-1')),
     ],
   ])('pauses with %s and refreshes once on return', async (_name, leave, back) => {
     const { store, onRequest, answer } = controlledStore([group(7, [1])]);
