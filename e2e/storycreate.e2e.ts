@@ -36,10 +36,6 @@ async function canvasColors(page: Page): Promise<string[]> {
 
 it('+ → 发瞬间: the intro once, text on a colour, a picture from a file, one story published', async () => {
   const page = await signInAs(session, USER_ID);
-  const viewerOpened: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('StoryViewer')) viewerOpened.push(message.text());
-  });
 
   // The first composer explains itself; the editor comes once that is confirmed.
   await openComposer(page);
@@ -92,8 +88,13 @@ it('+ → 发瞬间: the intro once, text on a colour, a picture from a file, on
     new RegExp(`^${session.origin}/oss/\\d{4}-\\d\\d-\\d\\d/[0-9a-f]{32}\\.png$`),
   );
   await page.getByText('发布成功').waitFor();
-  // The viewer was asked for the new story.
-  await until(page, 'the viewer on the new story', () => viewerOpened.length > 0);
+  // The viewer opens on the new story.
+  const viewer = page.getByTestId('story-viewer');
+  await viewer.getByText(TEXT).waitFor({ timeout: 15000 });
+  // A first viewing starts with the guide.
+  await page.getByTestId('story-guide').click();
+  await viewer.getByTestId('story-close').click();
+  await viewer.waitFor({ state: 'detached' });
 
   // The intro is not shown again.
   await openComposer(page);

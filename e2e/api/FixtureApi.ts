@@ -26,6 +26,7 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.wav': 'audio/wav',
+  '.webm': 'video/webm',
   '.wasm': 'application/wasm',
 };
 

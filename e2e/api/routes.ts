@@ -19,6 +19,7 @@ import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { storyCreateRoutes } from './storyCreateRoutes';
+import { storyRoutes } from './storyRoutes';
 import { withSkuLikes } from './skuLikes';
 import { channelRoutes, withSkuCollects } from './channelRoutes';
 import { videoPolicy } from './storage';
@@ -273,6 +274,7 @@ const table: Route[] = [
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...storyRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),

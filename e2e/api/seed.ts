@@ -7,6 +7,7 @@ import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
+import { createStorySeed, type SeedStories } from './storySeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
@@ -75,6 +76,8 @@ export interface Seed {
   goods: SeedGoods[];
   /** Likes of catalogue items that lists build on each request, by hash id. */
   skuLikes: Map<string, boolean>;
+  /** Live stories, read marks, views and replies. */
+  stories: SeedStories;
 }
 
 export interface SeedComment {
@@ -230,6 +233,7 @@ export function createSeed(): Seed {
     releases,
     goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
+    stories: createStorySeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

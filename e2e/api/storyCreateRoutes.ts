@@ -1,4 +1,5 @@
 import type { Seed } from './seed';
+import type { SeedMoment } from './storySeed';
 import { STORAGE_PATH, VIDEO_DIR } from './storage';
 import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
 
@@ -84,6 +85,9 @@ const create: Handler = async (context) => {
     pv: 0,
   };
   createdStories(context.seed).unshift(story);
+  // Live from now on: the strip lists it and the viewer plays it.
+  const { user: _owner, ...moment } = story;
+  context.seed.stories.moments.push(moment as SeedMoment);
   return ok(story, { message: '发布成功' });
 };
 

@@ -1,5 +1,6 @@
-export { StoryViewerPlaceholder } from './StoryViewerPlaceholder';
-export { StoryBar, STORY_REFRESH_MS, type StoryBarProps } from './StoryBar';
+export { openStoryViewer } from './openStoryViewer';
+export { StoryBar, MY_STORY_TEXT, STORY_REFRESH_MS, type StoryBarProps } from './StoryBar';
+export { StoryBarItem, type StoryBarItemProps } from './StoryBarItem';
 export { StoryListStore, toStoryGroupRow, type StoryGroupRow } from './stores/StoryListStore';
 export { StoryService } from './StoryService';
 

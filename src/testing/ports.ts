@@ -51,7 +51,7 @@ setLinkDispatcher({
 });
 setStoryViewer({
   open: (...args) =>
-    (require('../story') as typeof import('../story')).StoryViewerPlaceholder.open(...args),
+    void (require('../story') as typeof import('../story')).openStoryViewer(...args),
 });
 setSimpleImageViewer({
   render: (...args) =>

@@ -42,7 +42,7 @@ export function installPorts(): void {
   setStoryViewer({
     open: (...args) => {
       import('../../story')
-        .then(({ StoryViewerPlaceholder }) => StoryViewerPlaceholder.open(...args))
+        .then(({ openStoryViewer }) => openStoryViewer(...args))
         .catch((error) => console.warn('[StoryViewer] not loaded', error));
     },
   });

@@ -25,6 +25,15 @@ export interface FocusProps {
   store?: FocusDynamicsStore;
   storyStore?: StoryListStore;
   api?: Pick<typeof FocusApi, 'followStatus'>;
+  /** The top tabs' navigation: the story strip runs only while this tab is in front. */
+  navigation?: {
+    addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+    isFocused?(): boolean;
+  };
+}
+
+interface FocusState {
+  inFront: boolean;
 }
 
 /** Whether the server counts no follow beyond the built-in ones: then the creators are offered. */
@@ -34,7 +43,7 @@ export function noExtraFollows(data: unknown): boolean {
 }
 
 /** The 关注 top tab: the posts of followed users below the story bar. */
-class FocusScreen extends ListenerComponent<FocusProps> {
+class FocusScreen extends ListenerComponent<FocusProps, FocusState> {
   static PositionKey = 'FocusList';
 
   readonly store: FocusDynamicsStore;
@@ -45,6 +54,7 @@ class FocusScreen extends ListenerComponent<FocusProps> {
     super(props);
     this.store = props.store ?? new FocusDynamicsStore();
     this.storyStore = props.storyStore ?? new StoryListStore();
+    this.state = { inFront: props.navigation?.isFocused?.() ?? true };
   }
 
   componentDidMount(): void {
@@ -52,6 +62,15 @@ class FocusScreen extends ListenerComponent<FocusProps> {
     void this.checkFollowStatus();
     void this.store.handleRefresh();
     this.addListener(FOCUS_REFRESH_EVENT, this.handleDoubleClickRefresh);
+    const { navigation } = this.props;
+    if (navigation) {
+      this.pushListener({ remove: navigation.addListener('focus', () => this.setInFront(true)) });
+      this.pushListener({ remove: navigation.addListener('blur', () => this.setInFront(false)) });
+    }
+  }
+
+  private setInFront(inFront: boolean): void {
+    if (this.state.inFront !== inFront) this.setState({ inFront });
   }
 
   /** A failed check shows nothing. */
@@ -78,7 +97,9 @@ class FocusScreen extends ListenerComponent<FocusProps> {
     <DynamicFocusItem dynamic={item} positionKey={FocusScreen.PositionKey} />
   );
 
-  private renderHeader = () => <StoryBar storyListStore={this.storyStore} />;
+  private renderHeader = () => (
+    <StoryBar storyListStore={this.storyStore} focused={this.state.inFront} />
+  );
 
   private renderFooter = (store: ListStore) => (
     <>
@@ -109,6 +130,7 @@ class FocusScreen extends ListenerComponent<FocusProps> {
           renderItem={this.renderItem}
           onRefreshBefore={this.handleRefreshBefore}
           ListHeaderComponent={this.renderHeader}
+          extraData={this.state.inFront}
           renderListFooterComponent={this.renderFooter}
           renderListEmptyComponent={this.renderEmpty}
           testID="FocusList"
