@@ -112,5 +112,6 @@ export class StoryMomentView extends Component<StoryMomentViewProps> {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  square: { width: V.window.width, height: V.window.width },
+  // The player grows to its parent's height unless told otherwise.
+  square: { flex: 0, width: V.window.width, height: V.window.width },
 });
