@@ -113,5 +113,11 @@ export class StoryMomentView extends Component<StoryMomentViewProps> {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   // The player grows to its parent's height unless told otherwise.
-  square: { flex: 0, width: V.window.width, height: V.window.width },
+  square: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: V.window.width,
+    height: V.window.width,
+  },
 });
