@@ -64,6 +64,10 @@ it('the strip opens the viewer: guide, timed and tapped steps, a video, replies,
 
   // Its 3 s run out: the video story follows, plays, and at its end the picture comes.
   await viewer(page).getByTestId('story-video').waitFor({ timeout: 10000 });
+  // A landscape clip is fitted into a square of the window's width, the gradient around it.
+  const player = (await viewer(page).getByTestId('video-player').boundingBox())!;
+  expect(Math.round(player.width)).toBe(414);
+  expect(Math.round(player.height)).toBe(414);
   await until(page, 'the video to play', () =>
     page.evaluate(() => {
       const video = document.querySelector('video');

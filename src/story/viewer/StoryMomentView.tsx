@@ -112,5 +112,12 @@ export class StoryMomentView extends Component<StoryMomentViewProps> {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  square: { width: V.window.width, height: V.window.width },
+  // The player grows to its parent's height unless told otherwise.
+  square: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: V.window.width,
+    height: V.window.width,
+  },
 });
