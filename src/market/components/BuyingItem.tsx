@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import { useRef } from 'react';
 import { Image, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
-import { GlobalActions } from '../../core/actions';
 import { EventLogger, Events as Analytics } from '../../core/analytics';
 import { NavHelper } from '../../core/navigation';
 import type { Goods } from '../../core/records';
@@ -10,13 +9,11 @@ import { userStore } from '../../core/store';
 import { DateUtils, isRecord, ossProcessDressList } from '../../core/utils';
 import { UserAvatar } from '../../kit/avatar';
 import { PressableView } from '../../kit/base';
-import { PriceText } from '../../kit/display';
-import { IconComment } from '../../kit/icon';
 import { UserNameLine } from '../../kit/text';
 import { PixelUtil, V } from '../../kit/theme';
+import { BuyingPriceLine } from './BuyingPriceLine';
 import { GoodsManageBar } from './GoodsManageBar';
 import { skuCover } from './goodsPictures';
-import { CHAT_TEXT } from './UserBuyingItem';
 
 const { getPixel } = PixelUtil;
 
@@ -64,21 +61,7 @@ export const BuyingItem = observer(function BuyingItem({ data }: BuyingItemProps
           <Text style={styles.text} numberOfLines={8}>
             {text}
           </Text>
-          <View style={styles.priceLine}>
-            <View>
-              <Text style={styles.caption}>求购价</Text>
-              <PriceText value={GlobalActions.formatPrice(data.price)} />
-            </View>
-            <View style={styles.fill} />
-            {own ? null : (
-              <PressableView accessibilityRole="button" onPress={openChat}>
-                <View style={styles.chat}>
-                  <IconComment width={14} />
-                  <Text style={styles.chatText}>{CHAT_TEXT}</Text>
-                </View>
-              </PressableView>
-            )}
-          </View>
+          <BuyingPriceLine price={data.price} own={own} onChat={openChat} style={styles.priceTop} />
         </View>
       </View>
     </View>
@@ -112,16 +95,5 @@ const styles = StyleSheet.create({
   cover: { width: getPixel(80), height: getPixel(80), borderRadius: 10 },
   main: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   text: { fontSize: 14, lineHeight: 20, color: V.v2.textColor3C },
-  priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  caption: { fontSize: 11, color: V.v2.descColor },
-  fill: { flex: 1 },
-  chat: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 30,
-    paddingHorizontal: 12,
-    borderRadius: 15,
-    backgroundColor: V.v2.colorF3,
-  },
-  chatText: { marginLeft: 4, fontSize: 12, color: V.v2.textColor3C },
+  priceTop: { marginTop: 8 },
 });

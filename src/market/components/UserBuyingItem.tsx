@@ -1,23 +1,21 @@
 import { observer } from 'mobx-react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { GlobalActions } from '../../core/actions';
 import { EventLogger, Events as Analytics } from '../../core/analytics';
 import { NavHelper } from '../../core/navigation';
 import { GoodsStatus, type Goods } from '../../core/records';
 import { userStore } from '../../core/store';
 import { DateUtils, isRecord, ossProcessDressList } from '../../core/utils';
 import { PressableView } from '../../kit/base';
-import { PriceText } from '../../kit/display';
-import { IconComment } from '../../kit/icon';
 import { PixelUtil, V } from '../../kit/theme';
+import { BuyingPriceLine } from './BuyingPriceLine';
 import { GoodsManageBar } from './GoodsManageBar';
 import { skuCover } from './goodsPictures';
 
 const { getPixel } = PixelUtil;
 
 export const CLOSED_TEXT = '已下架';
-export const CHAT_TEXT = '聊聊看';
+export { CHAT_TEXT } from './BuyingPriceLine';
 
 export interface UserBuyingItemProps {
   data?: Goods | null;
@@ -68,21 +66,7 @@ export const UserBuyingItem = observer(function UserBuyingItem({ data }: UserBuy
                 {`${count(data.pv)}次浏览  ·  ${count(data.want_count)}人沟通`}
               </Text>
             ) : null}
-            <View style={styles.priceLine}>
-              <View>
-                <Text style={styles.caption}>求购价</Text>
-                <PriceText value={GlobalActions.formatPrice(data.price)} />
-              </View>
-              <View style={styles.fill} />
-              {own ? null : (
-                <PressableView accessibilityRole="button" onPress={openChat}>
-                  <View style={styles.chat}>
-                    <IconComment width={14} />
-                    <Text style={styles.chatText}>{CHAT_TEXT}</Text>
-                  </View>
-                </PressableView>
-              )}
-            </View>
+            <BuyingPriceLine price={data.price} own={own} onChat={openChat} />
           </View>
         </View>
       </PressableView>
@@ -106,16 +90,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: V.v2.textColor3C },
   aside: { marginLeft: 8, fontSize: 11, color: V.v2.descColor },
   stats: { fontSize: 11, color: V.v2.descColor },
-  priceLine: { flexDirection: 'row', alignItems: 'flex-end' },
-  caption: { fontSize: 11, color: V.v2.descColor },
-  fill: { flex: 1 },
-  chat: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 30,
-    paddingHorizontal: 12,
-    borderRadius: 15,
-    backgroundColor: V.v2.colorF3,
-  },
-  chatText: { marginLeft: 4, fontSize: 12, color: V.v2.textColor3C },
 });
