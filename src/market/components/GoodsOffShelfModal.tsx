@@ -6,12 +6,11 @@ import { PressableView } from '../../kit/base';
 import { LineButton } from '../../kit/display';
 import { Ionicons } from '../../kit/icon';
 import { AnimateModalComponent, ScaleAnimateModal } from '../../kit/modal';
-import { PixelUtil, V } from '../../kit/theme';
+import { V } from '../../kit/theme';
 import { GoodsService } from '../services/GoodsService';
 import { ownCover, skuCover } from './goodsPictures';
 import { GoodsPicture } from './GoodsPicture';
-
-const { getPixel } = PixelUtil;
+import { dialogCard } from './marketStyles';
 
 export const OFF_SHELF_QUESTION = '是否要下架掉这个商品？';
 /** After an operation and from the close button. */
@@ -55,16 +54,16 @@ export class GoodsOffShelfModal extends AnimateModalComponent<GoodsOffShelfModal
         : skuCover(goods)
       : undefined;
     return (
-      <View style={styles.card} testID="goods-off-shelf">
+      <View style={dialogCard.card} testID="goods-off-shelf">
         <PressableView
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          containerStyle={styles.close}
+          containerStyle={dialogCard.close}
           onPress={this.handleClose}
         >
           <Ionicons name="close" size={16} color={V.v2.textColor97} />
         </PressableView>
-        <GoodsPicture uri={cover} width={110} height={110} style={styles.picture} />
+        <GoodsPicture uri={cover} width={110} height={110} style={dialogCard.picture} />
         <Text style={styles.question}>{OFF_SHELF_QUESTION}</Text>
         <LineButton disabled={false} color={V.v2.sellColor} onPress={this.handleComplete}>
           完成交易
@@ -92,16 +91,6 @@ export class GoodsOffShelfModal extends AnimateModalComponent<GoodsOffShelfModal
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: getPixel(320),
-    paddingTop: 32,
-    paddingBottom: 24,
-    borderRadius: 20,
-    alignItems: 'center',
-    backgroundColor: '#FFF',
-  },
-  close: { position: 'absolute', top: 16, right: 16, zIndex: 1 },
-  picture: { borderRadius: 12 },
   question: {
     marginTop: 16,
     marginBottom: 20,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from '../../kit/form';
 import { Ionicons } from '../../kit/icon';
 import { filterPriceText } from '../../core/utils';
+import { formRow } from './marketStyles';
 
 export const PRICE_MAX_LENGTH = 10;
 
@@ -23,9 +24,9 @@ export function PriceInput({ value = '', onChangeText }: PriceInputProps) {
     if (next !== value) onChangeText?.(next);
   };
   return (
-    <View style={styles.row}>
+    <View style={formRow.row}>
       <Ionicons name="pricetag-outline" size={18} color="#333" />
-      <Text style={styles.label}>价格</Text>
+      <Text style={formRow.label}>价格</Text>
       <TextInput
         testID="price-input"
         style={styles.input}
@@ -43,15 +44,6 @@ export function PriceInput({ value = '', onChangeText }: PriceInputProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 54,
-    paddingHorizontal: 16,
-    backgroundColor: '#FFF',
-    borderRadius: 14,
-  },
-  label: { marginLeft: 8, fontSize: 15, color: '#333' },
   input: { flex: 1, marginLeft: 12, fontSize: 16, color: '#333', textAlign: 'right' },
   sign: { marginLeft: 6, fontSize: 16, color: '#333' },
 });
