@@ -14,7 +14,6 @@ import { BuyingEditorStore, PRICE_MAX_LENGTH } from '../stores/BuyingEditorStore
 import { GoodsPicture } from './GoodsPicture';
 import { PriceColumn } from './PriceColumn';
 import { submitBuying } from './submitBuying';
-import { dialogCard } from './marketStyles';
 
 const { getPixel } = PixelUtil;
 
@@ -65,16 +64,16 @@ class BuyingEditorView extends Component<BuyingEditorOptions> {
     const cover = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : undefined;
     const want = isRecord(sku?.want) ? sku.want : undefined;
     return (
-      <View style={dialogCard.card} testID="buying-editor">
+      <View style={styles.card} testID="buying-editor">
         <PressableView
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          containerStyle={dialogCard.close}
+          containerStyle={styles.close}
           onPress={close}
         >
           <Ionicons name="close" size={16} color={V.v2.textColor97} />
         </PressableView>
-        <GoodsPicture uri={cover} width={110} height={110} style={dialogCard.picture} />
+        <GoodsPicture uri={cover} width={110} height={110} style={styles.picture} />
         <Text style={styles.name} numberOfLines={2}>
           {sku?.name ?? ''}
         </Text>
@@ -137,6 +136,16 @@ export const BuyingEditor = {
 };
 
 const styles = StyleSheet.create({
+  card: {
+    width: getPixel(320),
+    paddingTop: 32,
+    paddingBottom: 24,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: '#FFF',
+  },
+  close: { position: 'absolute', top: 16, right: 16, zIndex: 1 },
+  picture: { borderRadius: 12 },
   name: {
     marginTop: 12,
     marginHorizontal: 24,

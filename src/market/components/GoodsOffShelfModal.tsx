@@ -6,11 +6,12 @@ import { PressableView } from '../../kit/base';
 import { LineButton } from '../../kit/display';
 import { Ionicons } from '../../kit/icon';
 import { AnimateModalComponent, ScaleAnimateModal } from '../../kit/modal';
-import { V } from '../../kit/theme';
+import { PixelUtil, V } from '../../kit/theme';
 import { GoodsService } from '../services/GoodsService';
 import { ownCover, skuCover } from './goodsPictures';
 import { GoodsPicture } from './GoodsPicture';
-import { dialogCard } from './marketStyles';
+
+const { getPixel } = PixelUtil;
 
 export const OFF_SHELF_QUESTION = '是否要下架掉这个商品？';
 /** After an operation and from the close button. */
@@ -54,16 +55,16 @@ export class GoodsOffShelfModal extends AnimateModalComponent<GoodsOffShelfModal
         : skuCover(goods)
       : undefined;
     return (
-      <View style={dialogCard.card} testID="goods-off-shelf">
+      <View style={styles.card} testID="goods-off-shelf">
         <PressableView
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          containerStyle={dialogCard.close}
+          containerStyle={styles.close}
           onPress={this.handleClose}
         >
           <Ionicons name="close" size={16} color={V.v2.textColor97} />
         </PressableView>
-        <GoodsPicture uri={cover} width={110} height={110} style={dialogCard.picture} />
+        <GoodsPicture uri={cover} width={110} height={110} style={styles.picture} />
         <Text style={styles.question}>{OFF_SHELF_QUESTION}</Text>
         <LineButton disabled={false} color={V.v2.sellColor} onPress={this.handleComplete}>
           完成交易
@@ -91,6 +92,16 @@ export class GoodsOffShelfModal extends AnimateModalComponent<GoodsOffShelfModal
 }
 
 const styles = StyleSheet.create({
+  card: {
+    width: getPixel(320),
+    paddingTop: 32,
+    paddingBottom: 24,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: '#FFF',
+  },
+  close: { position: 'absolute', top: 16, right: 16, zIndex: 1 },
+  picture: { borderRadius: 12 },
   question: {
     marginTop: 16,
     marginBottom: 20,

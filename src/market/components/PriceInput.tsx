@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from '../../kit/form';
 import { Ionicons } from '../../kit/icon';
 import { filterPriceText } from '../../core/utils';
-import { formRow } from './marketStyles';
 
 export const PRICE_MAX_LENGTH = 10;
 
@@ -24,9 +23,9 @@ export function PriceInput({ value = '', onChangeText }: PriceInputProps) {
     if (next !== value) onChangeText?.(next);
   };
   return (
-    <View style={formRow.row}>
+    <View style={styles.row}>
       <Ionicons name="pricetag-outline" size={18} color="#333" />
-      <Text style={formRow.label}>价格</Text>
+      <Text style={styles.label}>价格</Text>
       <TextInput
         testID="price-input"
         style={styles.input}
@@ -44,6 +43,15 @@ export function PriceInput({ value = '', onChangeText }: PriceInputProps) {
 }
 
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFF',
+    borderRadius: 14,
+  },
+  label: { marginLeft: 8, fontSize: 15, color: '#333' },
   input: { flex: 1, marginLeft: 12, fontSize: 16, color: '#333', textAlign: 'right' },
   sign: { marginLeft: 6, fontSize: 16, color: '#333' },
 });

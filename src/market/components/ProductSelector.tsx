@@ -6,7 +6,6 @@ import type { Sku } from '../../core/records';
 import { ossProcessDressPreview } from '../../core/utils';
 import { PressableView } from '../../kit/base';
 import { Ionicons } from '../../kit/icon';
-import { formRow } from './marketStyles';
 
 export const NO_PRODUCT_TIP = '无关联，会影响曝光度哦';
 
@@ -41,9 +40,9 @@ export function ProductSelector({
     });
   };
   return (
-    <View style={formRow.row}>
+    <View style={styles.row}>
       <Ionicons name="link-outline" size={18} color="#333" />
-      <Text style={formRow.label}>关联物品</Text>
+      <Text style={styles.label}>关联物品</Text>
       <PressableView
         type="fade"
         accessibilityRole="button"
@@ -71,6 +70,15 @@ export function ProductSelector({
 }
 
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFF',
+    borderRadius: 14,
+  },
+  label: { marginLeft: 8, fontSize: 15, color: '#333' },
   valueBox: { flex: 1, marginLeft: 12 },
   value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   cover: { width: 20, height: 20, borderRadius: 4, marginRight: 6 },
