@@ -55,7 +55,8 @@ export function ProductChannelTabBar({
               active={active}
               opacityAnimate={underlineOpacity(position, index, count)}
               onPress={() => {
-                if (!active) jumpTo(route.name);
+                // The pager finds its page by the route key; a name finds none.
+                if (!active) jumpTo(route.key);
               }}
               testID={`ProductChannel:tab:${route.name}`}
             >
