@@ -1,4 +1,5 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
@@ -203,6 +204,7 @@ export function createSeed(): Seed {
         reply_to: '汉服小鹿',
       },
       ...releaseComments(releases),
+      ...skuComments(),
     ],
     online: {
       1: { online_number: 128 },
