@@ -105,6 +105,9 @@ setCataloguePostParts({
   renderBottom: (...args) => post().CommentInput.renderBottom(...args),
   openShareImage: (...args) =>
     (require('../feed') as typeof import('../feed')).openShareImage(...args),
+  renderDynamicRow: (props) =>
+    (require('../feed') as typeof import('../feed')).renderDynamicRow(props),
+  createTopic: (keyword) => post().TopicService.create(keyword),
 });
 setCommentThread({
   popup: (dynamic) =>

@@ -70,6 +70,8 @@ export function loadCatalogue() {
         createCommentStore: (options) => new post.CommentStore(options),
         renderBottom: (...args) => post.CommentInput.renderBottom(...args),
         openShareImage: feed.openShareImage,
+        renderDynamicRow: feed.renderDynamicRow,
+        createTopic: (keyword) => post.TopicService.create(keyword),
       });
       return catalogue;
     },
