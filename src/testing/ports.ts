@@ -106,6 +106,9 @@ setCataloguePostParts({
   renderBottom: (...args) => post().CommentInput.renderBottom(...args),
   openShareImage: (...args) =>
     (require('../feed') as typeof import('../feed')).openShareImage(...args),
+  renderDynamicRow: (props) =>
+    (require('../feed') as typeof import('../feed')).renderDynamicRow(props),
+  createTopic: (keyword) => post().TopicService.create(keyword),
 });
 // The market's goods search and grid the channel's 出售 tab draws, as the app hands them in.
 setCatalogueMarketParts({

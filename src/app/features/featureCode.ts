@@ -75,6 +75,8 @@ export function loadCatalogue() {
       createCommentStore: (options) => new post.CommentStore(options),
       renderBottom: (...args) => post.CommentInput.renderBottom(...args),
       openShareImage: feed.openShareImage,
+      renderDynamicRow: feed.renderDynamicRow,
+      createTopic: (keyword) => post.TopicService.create(keyword),
     });
     catalogue.setMarketParts({
       createGoodsSearchStore: (props) => new market.IdleGoodsSearchStore(props),
