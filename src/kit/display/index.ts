@@ -24,3 +24,9 @@ export {
   type SortButtonItemProps,
   type SortOption,
 } from './SortButtonItem';
+export {
+  CertificationBadge,
+  certificationEntry,
+  type CertificationBadgeProps,
+  type CertificationEntry,
+} from './CertificationBadge';
