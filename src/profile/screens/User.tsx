@@ -250,11 +250,11 @@ class UserScreen extends BasePage<BasePageProps, State> {
     this.userInfoStore.changeBackgroundImage().catch(() => undefined);
   };
 
-  private renderTabs = () =>
+  private renderTabs = (current: ProfileTabName) =>
     this.tabNames.map((tab) => (
       <TabBarButton
         key={`TabBarButton:${tab}`}
-        active={tab === this.state.tab}
+        active={tab === current}
         onPress={() => this.handleChangeCurrentType(tab)}
         style={styles.tab}
       >
@@ -295,12 +295,13 @@ class UserScreen extends BasePage<BasePageProps, State> {
   }
 
   private renderHeader() {
+    const { tab } = this.state;
     return (
       <View>
         <UserHeader
           isSelfRoute={this.isSelfRoute}
           store={this.userInfoStore}
-          renderTabs={() => this.renderTabs()}
+          renderTabs={() => this.renderTabs(tab)}
           level={this.state.level}
           onChangeBackground={this.handleChangeBackground}
         />
@@ -308,18 +309,6 @@ class UserScreen extends BasePage<BasePageProps, State> {
       </View>
     );
   }
-
-  private renderFooter = () => {
-    const store = this.currentStore();
-    return (
-      <ListFooter
-        showMoreFooter={!store.noData}
-        noMore={!store.hasMore && store.data.length > 0}
-        loadingMore={store.loading}
-        paddingBottom={V.bottomHeight + getPixel(64)}
-      />
-    );
-  };
 
   render() {
     const store = this.currentStore();
@@ -338,7 +327,7 @@ class UserScreen extends BasePage<BasePageProps, State> {
             columnWrapperStyle={options.numColumns > 1 ? styles.columns : undefined}
             ListHeaderComponent={this.renderHeader()}
             ListEmptyComponent={options.ListEmptyComponent}
-            ListFooterComponent={this.renderFooter}
+            ListFooterComponent={<TabFooter store={store} />}
             onScroll={this.handleScroll}
             scrollEventThrottle={16}
             onMomentumScrollEnd={this.handleMomentumScrollEnd}
@@ -364,6 +353,18 @@ class UserScreen extends BasePage<BasePageProps, State> {
 }
 
 export const User = observer(UserScreen);
+
+/** The list's end: spinner, end text or nothing, as the tab's store goes. */
+const TabFooter = observer(function TabFooter({ store }: { store: TabStore }) {
+  return (
+    <ListFooter
+      showMoreFooter={!store.noData}
+      noMore={!store.hasMore && store.data.length > 0}
+      loadingMore={store.loading}
+      paddingBottom={V.bottomHeight + getPixel(64)}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: V.v2.listBgColor },
