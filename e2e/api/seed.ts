@@ -6,6 +6,7 @@ import { createGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
+import { createProfileListSeed, type SeedProfileLists } from './profileListSeed';
 import { withSeededPosts } from './seededPosts';
 import { createStorySeed, type SeedStories } from './storySeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
@@ -78,6 +79,8 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** What the profile's tabs list beyond the feed and the goods: favourites and showcases. */
+  profileLists: SeedProfileLists;
 }
 
 export interface SeedComment {
@@ -234,6 +237,7 @@ export function createSeed(): Seed {
     goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    profileLists: createProfileListSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
