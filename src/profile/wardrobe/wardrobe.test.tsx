@@ -186,9 +186,14 @@ describe('WardrobeCard', () => {
     if (expected.card) expect(shown(WARDROBE_TEXT)).toBe(true);
   });
 
-  it('shows the count beside the title only above 0, and names only the items with a catalogue item', async () => {
+  it('shows the count only above 0, the add tile the size of a thumbnail, and names only items with a catalogue item', async () => {
     await drawCard(ME, 0, []);
     expect(screen.queryByText('0')).toBeNull();
+    // The add tile stands where a thumbnail would.
+    expect(StyleSheet.flatten(screen.getByTestId('wardrobe-add').props.style)).toMatchObject({
+      width: PixelUtil.getPixel(84),
+      height: PixelUtil.getPixel(118.66082780053681),
+    });
     await drawCard(OTHER, 2, [item(1, '星河'), item(2)]);
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('星河')).toBeTruthy();
