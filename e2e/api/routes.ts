@@ -17,6 +17,7 @@ import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import { profileRoutes } from './profileRoutes';
+import { profileListRoutes } from './profileListRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { shopRoutes } from './shopRoutes';
@@ -276,6 +277,7 @@ const table: Route[] = [
   ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {
