@@ -75,3 +75,8 @@ export function loadCatalogue() {
     },
   );
 }
+
+/** The message centre and the notification lists, in a chunk of their own. */
+export function loadMessage() {
+  return import('../../message');
+}
