@@ -7,6 +7,7 @@ import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
+import { createMessageSeed, type SeedMessages } from './messageSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
@@ -78,6 +79,8 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** The first account's conversations and notifications, with what the app sent about them. */
+  messages: SeedMessages;
 }
 
 export interface SeedComment {
@@ -234,6 +237,7 @@ export function createSeed(): Seed {
     goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    messages: createMessageSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
