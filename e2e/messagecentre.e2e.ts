@@ -153,3 +153,9 @@ it('offline, a failed load leaves no spinner and keeps the conversations', async
   await spinner.first().waitFor({ state: 'detached', timeout: 15000 });
   expect(await page.getByTestId('ChatItem.10002').count()).toBe(1);
 });
+
+it('the header button opens the recommended people', async () => {
+  const page = await onMessageTab();
+  await page.getByTestId('message-add-friend').click();
+  await page.getByTestId('placeholder-RecommendFriend').waitFor({ timeout: 20000 });
+});

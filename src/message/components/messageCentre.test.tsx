@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configure, runInAction } from 'mobx';
 import type { AppStateStatus } from 'react-native';
-import { Platform } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
@@ -223,6 +223,19 @@ describe('MessageCenterList', () => {
     expect(screen.getByTestId('ChatItem.8')).toBeTruthy();
     act(() => emit('MarkStoryReadStatus', { id: 8 }));
     expect(store.chatList[0].target_author.moment_status).toBe(2);
+  });
+
+  it('a second press on the Message tab scrolls the list to its top, until unmount', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const store = new MessageStore();
+    jest.spyOn(store, 'pollChatList').mockResolvedValue(undefined);
+    const view = render(<MessageCenterList store={store} appState={fakeAppState()} />);
+    await act(async () => {});
+    act(() => emit('NavDoubleClickRefresh:Message'));
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    view.unmount();
+    emit('NavDoubleClickRefresh:Message');
+    expect(scroll).toHaveBeenCalledTimes(1);
   });
 
   it('shows the banner while notifications are refused', async () => {
