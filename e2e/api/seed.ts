@@ -1,4 +1,5 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
@@ -7,6 +8,7 @@ import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
+import { createShopSeed, type SeedShop } from './shopSeed';
 import { createProfileSeed, type SeedProfiles } from './profileSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
@@ -79,6 +81,8 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** Shops by type with their releases, items, discussions and subscriptions. */
+  shops: SeedShop[];
   /** Profile counts, signatures, badges and backgrounds; background changes and logouts. */
   profiles: SeedProfiles;
   /** Follow and unfollow requests of single users, in order. */
@@ -102,6 +106,7 @@ export interface SeedComment {
 export function createSeed(): Seed {
   const releases = withReleaseDetails(createReleaseSeed());
   const discovery = createDiscoverySeed();
+  const feed = withSeededPosts(withFocusPosts(createFeedSeed()));
   return {
     users: [
       {
@@ -132,7 +137,7 @@ export function createSeed(): Seed {
     version: { version: 2930, description: '', link: '' },
     float: null,
     unread: 0,
-    feed: withSeededPosts(withFocusPosts(createFeedSeed())),
+    feed,
     hotEvents: createHotEvents(),
     comments: [
       {
@@ -208,6 +213,7 @@ export function createSeed(): Seed {
         reply_to: '汉服小鹿',
       },
       ...releaseComments(releases),
+      ...skuComments(),
     ],
     online: {
       1: { online_number: 128 },
@@ -239,6 +245,8 @@ export function createSeed(): Seed {
     goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    // The posts about 月下织造: the feed's first photo and text posts, over two pages.
+    shops: createShopSeed(feed.posts.slice(0, 14).map((post) => post.id)),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

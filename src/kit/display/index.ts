@@ -24,6 +24,7 @@ export {
   type SortButtonItemProps,
   type SortOption,
 } from './SortButtonItem';
+export { SEARCH_PLACEHOLDER, SearchEntry, type SearchEntryProps } from './SearchEntry';
 export {
   CertificationBadge,
   certificationEntry,
