@@ -148,6 +148,8 @@ it('the My tab: own profile with 收藏, background from a file, double tap refr
   await screen.getByText('编辑资料').waitFor();
   await screen.getByTestId('CountCell:获赞').getByText('12.3万').waitFor();
   await screen.getByTestId('UserHeader:days').getByText('3天').waitFor();
+  // The own showcase card offers 添加.
+  await screen.getByText('添加').first().waitFor();
 
   // 收藏 with its three chips.
   await screen.getByText('收藏', { exact: true }).click();

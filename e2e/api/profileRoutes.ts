@@ -1,4 +1,3 @@
-import { pageOf } from './feedRoutes';
 import type { Seed, SeedUser } from './seed';
 import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
 
@@ -117,18 +116,9 @@ const logout: Handler = (context) => {
   return ok(null);
 };
 
-/** A user's posts of the feed, newest first, as the profile's works tab pages them. */
-const works = authed((context) => {
-  const id = Number(context.params.id);
-  const posts = context.seed.feed.posts.filter((post) => Number(post.author?.id) === id);
-  const { entries, next } = pageOf(context, posts, 'page');
-  return ok(entries, { next });
-});
-
 /** Profiles, follows, message blocks, the own background and logout (refusable for a test). */
 export const profileRoutes: [string, string, Handler][] = [
   ['GET', '/v2/user/:id/profile', profile],
-  ['GET', '/v1/users/:id/dynamics', works],
   ['POST', '/v1/friendships/:id', follow(true)],
   ['DELETE', '/v1/friendships/:id', follow(false)],
   ['GET', '/v1/message/:id/status', blockStatus],

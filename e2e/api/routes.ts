@@ -16,6 +16,7 @@ import { marketRoutes } from './marketRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
+import { profileListRoutes } from './profileListRoutes';
 import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
@@ -276,6 +277,7 @@ const table: Route[] = [
   ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -19,6 +19,7 @@ const OTHER = 31;
 const PROFILE = (id: number) => `/lomix/v2/user/${id}/profile`;
 const WORKS = (id: number) => `/lomix/v1/users/${id}/dynamics`;
 const SELLING = (id: number) => `/lomix/v2/user/${id}/idle/selling`;
+const WARDROBE_INFO = (id: number) => `/lomix/v2/user/${id}/wardrobe/info`;
 
 const profile = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -65,6 +66,8 @@ async function open(name: 'My' | 'User', id: number, answers: Record<string, Rep
   server.on('GET', WORKS(id), answers.works ?? { json: envelope([post(1)]) });
   server.on('GET', SELLING(id), answers.selling ?? { json: envelope([goods('g1')]) });
   server.on('GET', '/lomix/v2/user/visitor/info', { json: envelope(null) });
+  server.on('GET', WARDROBE_INFO(id), { json: envelope({ count: 0, price: 0, brand_count: 0 }) });
+  server.on('GET', `/lomix/v2/user/${id}/wardrobe/list`, { json: envelope([]) });
   const navigation = fakeNavigation();
   const route = { key: `${name}-1`, name, params: name === 'User' ? { id } : {} };
   const view = render(<User route={route as never} navigation={navigation as never} />);
@@ -181,6 +184,13 @@ describe('User page', () => {
       );
       // The header's button and the follow bar's.
       expect(screen.queryAllByText('已关注')).toHaveLength(2);
+    });
+
+    it('a saved showcase item reloads the showcase card', async () => {
+      await open('User', OTHER);
+      await requested(WARDROBE_INFO(OTHER), 1);
+      act(() => emit('WardrobePublish', { id: 1 }));
+      await requested(WARDROBE_INFO(OTHER), 2);
     });
 
     it('listens to the double tap of the My tab only on the own tab', async () => {
