@@ -5,4 +5,5 @@ export {
   loadDiscovery,
   loadMessage,
   loadPost,
+  loadProfile,
 } from './featureCode';
