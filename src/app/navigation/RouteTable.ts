@@ -6,7 +6,7 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadPost } from '../features';
+import { loadCatalogue, loadCommunity, loadPost, loadProfile } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -65,7 +65,7 @@ export const ROUTES = {
   GroupSelector: placeholder,
   Search: placeholder,
   SearchSku: placeholder,
-  User: placeholder,
+  User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,
   UserFollow: placeholder,
   UserFollower: placeholder,
