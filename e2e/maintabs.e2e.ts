@@ -36,7 +36,7 @@ it.each([
   [
     'without a bound phone is sent to bind one first',
     10002,
-    (p: Page) => p.getByTestId('placeholder-BindPhone'),
+    (p: Page) => p.getByText('绑定手机号码'),
   ],
 ])('Plus opens the publish menu, and 发帖子 %s', async (_name, userId, screen) => {
   const page = await startAs(userId);

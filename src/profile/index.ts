@@ -44,3 +44,12 @@ export {
   type FanPlace,
   type UserWardrobeItemProps,
 } from './wardrobe/UserWardrobeItem';
+export {
+  About,
+  BindPhone,
+  BusinessCooperation,
+  Feedback,
+  ThirdPartyBind,
+  UserAvatarFrame,
+  UserEdit,
+} from './account';

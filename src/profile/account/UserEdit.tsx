@@ -1,0 +1,28 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseKitHeader } from '../../kit/page';
+import { V } from '../../kit/theme';
+import { UserEditForm } from './UserEditForm';
+import { UserEditStore } from './UserEditStore';
+
+/** The own profile's edit page: the form under a header floating over its picture. */
+export class UserEdit extends Component {
+  private readonly store = new UserEditStore();
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <UserEditForm store={this.store} />
+        <View style={styles.header} pointerEvents="box-none">
+          <BaseKitHeader hasStatus hasBack noBg />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: V.whiteColor },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
