@@ -46,13 +46,14 @@ export function presentProfile(context: HandlerContext, user: SeedUser, me: Seed
     badge: extra?.badge ?? 0,
     badge_description: extra?.badge_description ?? '',
     shop: extra?.shop,
-    avatar_frame_id: extra?.avatar_frame_img ? 7 : 0,
-    avatar_frame_img: media(context, extra?.avatar_frame_img) ?? '',
+    // A frame chosen on the frame page wins over the seeded one.
+    avatar_frame_id: user.avatar_frame_id ?? (extra?.avatar_frame_img ? 7 : 0),
+    avatar_frame_img: user.avatar_frame_img ?? media(context, extra?.avatar_frame_img) ?? '',
     moment_status: momentStatus(seed, user.id, me.id),
     online_status: 1,
     followed,
     follow_status: followed && back ? 3 : back ? 2 : followed ? 1 : 0,
-    bind_info: { mobile: user.mobile ?? '' },
+    bind_info: { ...(user.social_bindings as object | undefined), mobile: user.mobile ?? '' },
   };
 }
 

@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { accountRoutes, withBindCodes, withProfileEdit } from './accountRoutes';
 import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
 import { releaseDetailRoutes } from './releaseDetailRoutes';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
@@ -153,10 +154,14 @@ const table: Route[] = [
     }),
   ),
   compile('GET', '/v1/version', ({ seed }) => ok(seed.version)),
-  compile('POST', '/v1/sendsms', (context) => {
-    const mobile = String(body(context).mobile ?? '');
-    return /^1\d{10}$/.test(mobile) ? ok(null) : fail(4002, '手机号格式不正确');
-  }),
+  compile(
+    'POST',
+    '/v1/sendsms',
+    withBindCodes((context) => {
+      const mobile = String(body(context).mobile ?? '');
+      return /^1\d{10}$/.test(mobile) ? ok(null) : fail(4002, '手机号格式不正确');
+    }),
+  ),
   compile('POST', '/v1/login', (context) => {
     const { mobile, code } = body(context);
     if (!mobile || !code) return fail(4003, '验证码错误');
@@ -230,14 +235,16 @@ const table: Route[] = [
   compile(
     'POST',
     '/v1/users/me/activate',
-    authed((context, user) => {
-      const { avatar, username, gender, cid_list } = body(context);
-      if (typeof username !== 'string' || username === '') return fail(4005, '昵称不能为空');
-      if (typeof gender !== 'number') return fail(4006, '请选择性别');
-      if (!Array.isArray(cid_list) || cid_list.length === 0) return fail(4007, '请选择社区');
-      Object.assign(user, { username, gender, avatar: String(avatar ?? ''), status: 1 });
-      return ok(null, { user });
-    }),
+    withProfileEdit(
+      authed((context, user) => {
+        const { avatar, username, gender, cid_list } = body(context);
+        if (typeof username !== 'string' || username === '') return fail(4005, '昵称不能为空');
+        if (typeof gender !== 'number') return fail(4006, '请选择性别');
+        if (!Array.isArray(cid_list) || cid_list.length === 0) return fail(4007, '请选择社区');
+        Object.assign(user, { username, gender, avatar: String(avatar ?? ''), status: 1 });
+        return ok(null, { user });
+      }),
+    ),
   ),
   ...createFeedRoutes({ ok, fail, authed, body }).map(([method, path, handler]) =>
     compile(
@@ -278,6 +285,7 @@ const table: Route[] = [
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...accountRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

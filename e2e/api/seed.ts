@@ -1,3 +1,4 @@
+import { createAccountSeed, type SeedAccount } from './accountSeed';
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
 import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
@@ -93,6 +94,8 @@ export interface Seed {
   profiles: SeedProfiles;
   /** Follow and unfollow requests of single users, in order. */
   followRequests: { from: number; to: number; on: boolean }[];
+  /** Avatar frames, profile edits, binding codes, bindings and feedback. */
+  account: SeedAccount;
 }
 
 export interface SeedComment {
@@ -267,5 +270,6 @@ export function createSeed(): Seed {
     },
     profiles: createProfileSeed(),
     followRequests: [],
+    account: createAccountSeed(),
   };
 }
