@@ -80,6 +80,22 @@ function socialBindings(user: SeedUser): Record<string, string> {
   return held && typeof held === 'object' ? (held as Record<string, string>) : {};
 }
 
+/** The seeded profile's frame is frame 7; a choice on the frame page wins over it. */
+export function wornFrame(context: HandlerContext, user: SeedUser) {
+  const extra = context.seed.profiles.byUser.get(user.id);
+  const id =
+    typeof user.avatar_frame_id === 'number'
+      ? user.avatar_frame_id
+      : extra?.avatar_frame_img
+        ? 7
+        : 0;
+  const frame = context.seed.account.frames.find((f) => f.id === id);
+  return {
+    avatar_frame_id: frame ? id : 0,
+    avatar_frame_img: frame ? media(context, frame.avatar_frame) : '',
+  };
+}
+
 /** The frames, the frame choice, the bindings and feedback of the own account. */
 export const accountRoutes: [string, string, Handler][] = [
   [
@@ -105,7 +121,6 @@ export const accountRoutes: [string, string, Handler][] = [
       if (id !== 0 && !frame) return fail(4041, '挂件不存在');
       seed.account.frameChoices.push({ user: user.id, frame_id: id });
       user.avatar_frame_id = id;
-      user.avatar_frame_img = frame ? media(context, frame.avatar_frame) : '';
       return ok(null);
     }),
   ],

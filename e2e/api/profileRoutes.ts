@@ -1,3 +1,4 @@
+import { wornFrame } from './accountRoutes';
 import type { Seed, SeedUser } from './seed';
 import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
 
@@ -46,9 +47,7 @@ export function presentProfile(context: HandlerContext, user: SeedUser, me: Seed
     badge: extra?.badge ?? 0,
     badge_description: extra?.badge_description ?? '',
     shop: extra?.shop,
-    // A frame chosen on the frame page wins over the seeded one.
-    avatar_frame_id: user.avatar_frame_id ?? (extra?.avatar_frame_img ? 7 : 0),
-    avatar_frame_img: user.avatar_frame_img ?? media(context, extra?.avatar_frame_img) ?? '',
+    ...wornFrame(context, user),
     moment_status: momentStatus(seed, user.id, me.id),
     online_status: 1,
     followed,

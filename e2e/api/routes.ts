@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import { accountRoutes, withBindCodes, withProfileEdit } from './accountRoutes';
+import { accountRoutes, withBindCodes, withProfileEdit, wornFrame } from './accountRoutes';
 import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
 import { releaseDetailRoutes } from './releaseDetailRoutes';
 import { commentRoutes, withCommentLikes } from './commentRoutes';
@@ -188,9 +188,9 @@ const table: Route[] = [
   compile(
     'GET',
     '/v1/users/tiny/:id',
-    authed(({ params, seed }) => {
-      const user = seed.users.find((u) => String(u.id) === params.id);
-      return user ? ok(user) : fail(4040, '用户不存在');
+    authed((context) => {
+      const user = context.seed.users.find((u) => String(u.id) === context.params.id);
+      return user ? ok({ ...user, ...wornFrame(context, user) }) : fail(4040, '用户不存在');
     }),
   ),
   compile(

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseKitHeader } from '../../kit/page';
+import { BaseKitHeader, BaseKitPage } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { UserEditForm } from './UserEditForm';
 import { UserEditStore } from './UserEditStore';
@@ -12,12 +12,15 @@ export class UserEdit extends Component {
 
   render() {
     return (
-      <View style={styles.page}>
-        <UserEditForm store={this.store} />
-        <View style={styles.header} pointerEvents="box-none">
-          <BaseKitHeader hasStatus hasBack noBg />
+      // The frame holds the page's modal layer, where the gender picker opens.
+      <BaseKitPage white>
+        <View style={styles.page}>
+          <UserEditForm store={this.store} />
+          <View style={styles.header} pointerEvents="box-none">
+            <BaseKitHeader hasStatus hasBack noBg />
+          </View>
         </View>
-      </View>
+      </BaseKitPage>
     );
   }
 }

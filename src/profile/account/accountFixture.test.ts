@@ -60,9 +60,6 @@ describe('fixture account routes', () => {
     await AccountApi.setFrame(8);
     expect(api.seed.users.find((u) => u.id === 10002)?.avatar_frame_id).toBe(8);
     await AccountApi.setFrame(0);
-    expect(api.seed.users.find((u) => u.id === 10002)).toMatchObject({
-      avatar_frame_id: 0,
-      avatar_frame_img: '',
-    });
+    expect(api.seed.users.find((u) => u.id === 10002)?.avatar_frame_id).toBe(0);
   });
 });
