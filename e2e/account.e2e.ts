@@ -17,6 +17,7 @@ async function openOwnProfile(page: Page): Promise<void> {
 it('编辑资料: a new nickname and gender, 保存 → the header shows them', async () => {
   const page = await signInAs(session, 10001);
   await openOwnProfile(page);
+  await profile(page).getByText('男', { exact: true }).waitFor();
   await profile(page).getByText('编辑资料').click();
   const name = page.getByTestId('edit-username');
   await name.waitFor({ timeout: 20000 });
@@ -37,6 +38,7 @@ it('编辑资料: a new nickname and gender, 保存 → the header shows them', 
   await profile(page).getByTestId('UserHeader:name').getByText('林间小鹿').waitFor({
     timeout: 20000,
   });
+  await profile(page).getByText('女', { exact: true }).waitFor();
   expect(session.api.seed.account.profileEdits.map((e) => e.body)).toEqual([
     { username: '林间小鹿', gender: 1, description: '爱穿汉服，也爱拍照' },
   ]);
