@@ -41,7 +41,9 @@ export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
   MessageList: placeholder,
-  MessageDialog: placeholder,
+  MessageDialog: {
+    screen: lazyScreen(() => import('../../message').then((m) => m.loadMessageDialog())),
+  },
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
   PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },

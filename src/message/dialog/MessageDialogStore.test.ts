@@ -101,7 +101,7 @@ describe('groupMessages', () => {
       ],
       now,
     );
-    expect(sections.map((s) => [s.key, ids(s.data)])).toEqual([
+    expect(sections.map((s) => [s.order, ids(s.data)])).toEqual([
       [202612271801, [2, 3]],
       [202612261800, [1]],
     ]);

@@ -66,7 +66,7 @@ export function groupMessages(messages: readonly ChatMessage[], now = dayjs()): 
     .sort(([a], [b]) => b - a)
     .map(([key, list]) => {
       const data = [...list].sort((a, b) => (timeOf(b) || 0) - (timeOf(a) || 0));
-      return { key, text: DateUtils.format(data[0].created_at), data };
+      return { order: key, text: DateUtils.format(data[0].created_at), data };
     });
 }
 

@@ -31,6 +31,6 @@ export interface ChatMessage {
 export interface ChatSection {
   text: string;
   /** Orders the sections: the hour as YYYYMMDDHH00, the recent one of this hour as ...01. */
-  key: number;
+  order: number;
   data: ChatMessage[];
 }
