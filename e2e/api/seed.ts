@@ -8,6 +8,7 @@ import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
 import { createStorySeed, type SeedStories } from './storySeed';
+import { createChatSeed, type SeedChats } from './chatSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
@@ -78,6 +79,8 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** Private chats: their messages, what peers send later, sends and clears received. */
+  chats: SeedChats;
 }
 
 export interface SeedComment {
@@ -234,6 +237,7 @@ export function createSeed(): Seed {
     goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    chats: createChatSeed(),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

@@ -76,6 +76,8 @@ class MessageInputView extends Component<MessageInputProps> {
               onChangeText={store.changeContent}
               returnKeyType="send"
               submitBehavior="blurAndSubmit"
+              // The web's text field knows only the older name of the same setting.
+              blurOnSubmit
               onSubmitEditing={this.handleSend}
               onFocus={this.handleFocus}
               testID="message-input-text"
