@@ -18,6 +18,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
+import { shopRoutes } from './shopRoutes';
 import { storyCreateRoutes } from './storyCreateRoutes';
 import { storyRoutes } from './storyRoutes';
 import { withSkuLikes } from './skuLikes';
@@ -262,6 +263,9 @@ const table: Route[] = [
         : handler,
     ),
   ),
+  // Before Discovery's and the calendar's routes: it answers the shop list's types and shop
+  // subscriptions and hands on Discovery's brand row and release reminders.
+  ...shopRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Before the comments' routes: its search answers the dress tab and hands on the others.
   ...topicIndexRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),

@@ -1,4 +1,5 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
@@ -7,6 +8,7 @@ import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
+import { createShopSeed, type SeedShop } from './shopSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
 import { createChatSeed, type SeedChats } from './chatSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
@@ -81,6 +83,8 @@ export interface Seed {
   stories: SeedStories;
   /** Private chats: their messages, what peers send later, sends and clears received. */
   chats: SeedChats;
+  /** Shops by type with their releases, items, discussions and subscriptions. */
+  shops: SeedShop[];
 }
 
 export interface SeedComment {
@@ -100,6 +104,7 @@ export interface SeedComment {
 export function createSeed(): Seed {
   const releases = withReleaseDetails(createReleaseSeed());
   const discovery = createDiscoverySeed();
+  const feed = withSeededPosts(withFocusPosts(createFeedSeed()));
   return {
     users: [
       {
@@ -130,7 +135,7 @@ export function createSeed(): Seed {
     version: { version: 2930, description: '', link: '' },
     float: null,
     unread: 0,
-    feed: withSeededPosts(withFocusPosts(createFeedSeed())),
+    feed,
     hotEvents: createHotEvents(),
     comments: [
       {
@@ -206,6 +211,7 @@ export function createSeed(): Seed {
         reply_to: '汉服小鹿',
       },
       ...releaseComments(releases),
+      ...skuComments(),
     ],
     online: {
       1: { online_number: 128 },
@@ -238,6 +244,8 @@ export function createSeed(): Seed {
     skuLikes: new Map(),
     stories: createStorySeed(),
     chats: createChatSeed(),
+    // The posts about 月下织造: the feed's first photo and text posts, over two pages.
+    shops: createShopSeed(feed.posts.slice(0, 14).map((post) => post.id)),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

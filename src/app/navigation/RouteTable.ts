@@ -118,8 +118,8 @@ export const ROUTES = {
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,
   StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
-  Shop: placeholder,
-  ShopList: placeholder,
+  Shop: { screen: lazyScreen(() => loadCatalogue().then((m) => m.Shop)) },
+  ShopList: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ShopList)) },
   Topic: { screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicScreen())) },
   CommunityList: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityListScreen())),

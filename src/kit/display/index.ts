@@ -24,3 +24,4 @@ export {
   type SortButtonItemProps,
   type SortOption,
 } from './SortButtonItem';
+export { SEARCH_PLACEHOLDER, SearchEntry, type SearchEntryProps } from './SearchEntry';
