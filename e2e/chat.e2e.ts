@@ -88,18 +88,24 @@ it('opens at the newest message at the bottom, pages back to the oldest and stop
 
   // A pull that brings a message while the oldest are read does not move them.
   const before = await boxOf(page, chatText(1));
+  const waiting = session.api.seed.chats.incoming.get(chatKey(CHAT_ME, CHAT_LONG_PEER))!;
+  expect(waiting).toEqual([]);
+  waiting.push('又一条新消息');
+  await until(page, 'the peer’s next message', () => waiting.length === 0, 15000);
   const pullsBefore = pulls(CHAT_LONG_PEER).length;
-  await until(
-    page,
-    'the second message of the peer',
-    () =>
-      (session.api.seed.chats.incoming.get(chatKey(CHAT_ME, CHAT_LONG_PEER)) ?? []).length === 0,
-    15000,
-  );
-  await until(page, 'the next pull', () => pulls(CHAT_LONG_PEER).length > pullsBefore + 1, 15000);
+  await until(page, 'the pull after it', () => pulls(CHAT_LONG_PEER).length > pullsBefore, 15000);
   const after = await boxOf(page, chatText(1));
   expect(Math.abs(after.y - before.y)).toBeLessThan(2);
-  await expect(text(page, '又一条新消息').count()).resolves.toBe(1);
+  // Back at the bottom, it is there.
+  await until(
+    page,
+    'the peer’s second message',
+    async () => {
+      await page.mouse.wheel(0, 3000);
+      return text(page, '又一条新消息').isVisible();
+    },
+    20000,
+  );
 });
 
 it('sends a text and a picture once each for a double tap, the picture from a file', async () => {
@@ -204,10 +210,16 @@ it('shows the reminder card on the first chat whose reminder loaded, and on no l
   await page.goBack();
   await page.getByTestId('message-dialog-list').waitFor({ state: 'detached', timeout: 15000 });
 
-  await openChat(page, CHAT_LONG_PEER);
+  // Started again by a messageDialog link: the device remembers the card.
+  const link = { type: 'messageDialog', target_id: CHAT_LONG_PEER, title: 'JK同好' };
+  await page.goto(`${session.origin}/?data=${encodeURIComponent(JSON.stringify(link))}`);
+  await page.getByTestId('message-dialog-list').last().waitFor({ timeout: 20000 });
   await text(page, '在吗？').waitFor({ timeout: 20000 });
+  await text(page, 'JK同好').waitFor();
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('message-dialog-tips').count()).resolves.toBe(0);
+  // The failed one never reached the fixture; the card's one did, and no chat asked after it.
+  expect(session.api.requestsTo('/v1/message/reminder')).toHaveLength(1);
 });
 
 it('offline, a typed text survives a failed send and the button comes back', async () => {

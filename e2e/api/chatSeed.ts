@@ -49,7 +49,7 @@ const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).
 /**
  * The long chat: 32 messages an hour or so apart back from a few minutes ago, the last ones a
  * picture, a card, a story reply and goods references (one gone), so that the newest page shows
- * every kind and three older pages lie behind it; the peer sends two more after the first pulls.
+ * every kind and three older pages lie behind it; the peer sends one more at the first pull (a test may queue more).
  */
 export function createChatSeed(): SeedChats {
   const messages: SeedChatMessage[] = [];
@@ -98,7 +98,7 @@ export function createChatSeed(): SeedChats {
   });
   return {
     messages,
-    incoming: new Map([[chatKey(CHAT_ME, CHAT_LONG_PEER), ['新消息来啦', '又一条新消息']]]),
+    incoming: new Map([[chatKey(CHAT_ME, CHAT_LONG_PEER), ['新消息来啦']]]),
     sent: [],
     clears: [],
     reminder: {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configure } from 'mobx';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { GlobalActions } from '../../../core/actions';
 import { EventLogger } from '../../../core/analytics';
@@ -9,6 +9,7 @@ import { NavigationService } from '../../../core/navigation';
 import { Storage } from '../../../core/storage';
 import { userStore } from '../../../core/store';
 import { ui, type UiSheetItem } from '../../../core/ui';
+import { ImageViewer } from '../../../kit/viewer';
 import { MessageDialogApi } from '../../api/MessageDialogApi';
 import type { ChatCentre } from '../chatCentre';
 import type { ChatMessage } from '../records';
@@ -38,7 +39,9 @@ const message = (id: number, minutes = id): ChatMessage => ({
 /** Answers the test settles by hand, one list per kind of request. */
 function deferred() {
   const pending: ((answer: Envelope) => void)[] = [];
-  const fn = jest.fn(() => new Promise<Envelope>((resolve) => pending.push(resolve)));
+  const fn = jest.fn(
+    (..._args: unknown[]) => new Promise<Envelope>((resolve) => pending.push(resolve)),
+  );
   const answer = async (data: unknown) => {
     await act(async () => {
       for (const resolve of pending.splice(0)) resolve({ code: 0, data });
@@ -197,18 +200,27 @@ describe('the jump to the newest message', () => {
     },
   );
 
-  it('while reading older messages, keeps their place as the newest join below', async () => {
-    await open();
-    const list = screen.getByTestId('message-dialog-list');
-    fireEvent(list, 'contentSizeChange', 400, 2000);
-    scrollUp(600);
-    await tick();
-    await pull.answer([message(3)]);
-    fireEvent(list, 'contentSizeChange', 400, 2090);
-    expect(scrollTo).toHaveBeenLastCalledWith(690);
-    // A later change of size (an older page at the far end) moves nothing.
-    fireEvent(list, 'contentSizeChange', 400, 2600);
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+  it('on the web, holds a reader’s distance from the oldest message while the joined rows are laid out', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      await open();
+      const list = screen.getByTestId('message-dialog-list');
+      fireEvent(list, 'contentSizeChange', 400, 2000);
+      scrollUp(600);
+      await tick();
+      await pull.answer([message(3)]);
+      // Measured in two steps: the reader stays 1400 px below the oldest message.
+      fireEvent(list, 'contentSizeChange', 400, 2040);
+      fireEvent(list, 'contentSizeChange', 400, 2060);
+      expect(scrollTo.mock.calls).toEqual([[640], [660]]);
+      // Once the rows are in, a later change (an older page at the far end) moves nothing.
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent(list, 'contentSizeChange', 400, 2600);
+      expect(scrollTo).toHaveBeenCalledTimes(2);
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   it('follows the own send, wherever the reader is, and never with one message held', async () => {
@@ -331,5 +343,63 @@ describe('the menu', () => {
     await act(async () => pick(CLEAR_TEXT).onPress?.());
     expect(centre.removeChat).not.toHaveBeenCalled();
     expect(screen.getByText('m1')).toBeTruthy();
+  });
+});
+
+describe('the picture viewer', () => {
+  it('opens over every picture held, newest first, at the one tapped, and closes with the page', async () => {
+    const remove = jest.fn();
+    const viewer = jest.spyOn(ImageViewer, 'render').mockResolvedValue(remove);
+    const view = await open([
+      { ...message(1), image: 'https://x/a.png' },
+      message(2),
+      { ...message(3), image: 'https://x/b.png' },
+    ]);
+    fireEvent.press(screen.getByTestId('MessageItem:image:1'));
+    await act(async () => {});
+    expect(viewer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        data: [{ uri: 'https://x/b.png' }, { uri: 'https://x/a.png' }],
+        defaultIndex: 1,
+      }),
+    );
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paging back', () => {
+  const list = () => screen.getByTestId('message-dialog-list');
+  const at = (offset: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  const olderPages = () =>
+    history.fn.mock.calls.filter(([, query]) => (query as { last_key?: string })?.last_key);
+
+  it.each<[string, number, number]>([
+    ['pages once the hold ends when the reader is still at the top', 1200, 1],
+    ['does not when the reader has gone down again', 300, 0],
+  ])('a top reached within 200 ms of new messages %s', async (_name, offsetAfter, pages) => {
+    await open();
+    fireEvent(list(), 'contentSizeChange', 400, 2000);
+    at(1200);
+    fireEvent(list(), 'endReached');
+    expect(olderPages()).toHaveLength(0);
+    at(offsetAfter);
+    act(() => jest.advanceTimersByTime(200));
+    expect(olderPages()).toHaveLength(pages);
+  });
+
+  it('pages at once once the list has settled', async () => {
+    await open();
+    fireEvent(list(), 'contentSizeChange', 400, 2000);
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent(list(), 'endReached');
+    expect(olderPages()).toHaveLength(1);
   });
 });

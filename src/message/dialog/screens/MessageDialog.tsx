@@ -4,6 +4,8 @@ import {
   ActivityIndicator,
   AppState,
   type AppStateStatus,
+  Platform,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   SectionList,
@@ -50,6 +52,8 @@ const BLOCK_TOAST_MS = 2000;
 /** Paging back waits this long after the list has measured what was joined. */
 export const RENDERED_DELAY_MS = 200;
 const JUMP_DELAY_MS = 10;
+const KEEP_PLACE = { minIndexForVisible: 0 };
+const KEEP_PLACE_MS = 1000;
 /** Within this distance of the newest message the reader counts as at the bottom. */
 export const NEAR_BOTTOM_PX = 120;
 
@@ -91,8 +95,12 @@ class MessageDialogScreen extends BasePage<Props, State> {
   private started = false;
   private offset = 0;
   private contentHeight = 0;
-  /** A pull joined messages while the reader was up in the history: keep what they read. */
-  private holdPosition = false;
+  private visibleHeight = 0;
+  /** While set, the reader's distance from the oldest message is held (see `keepPlace`). */
+  private keepFromOldest: number | undefined;
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The top was reached while paging back was held off: it pages once the hold ends. */
+  private topWaiting = false;
   private clearing = false;
   private viewer: Remover | undefined;
 
@@ -162,10 +170,30 @@ class MessageDialogScreen extends BasePage<Props, State> {
 
   private async tick(): Promise<void> {
     const nearBottom = this.offset <= NEAR_BOTTOM_PX;
+    const fromOldest = this.contentHeight - this.offset;
     const joined = await this.store.pullMessage();
     if (joined === 0 || this.unmount) return;
     if (nearBottom) this.scrollToNewest();
-    else this.holdPosition = true;
+    else if (Platform.OS === 'web') this.keepPlace(fromOldest);
+  }
+
+  /**
+   * Holds the reader's distance from the oldest message while the rows that just joined at the
+   * bottom are laid out (the list may measure them in more than one step).
+   */
+  private keepPlace(fromOldest: number): void {
+    this.keepFromOldest = fromOldest;
+    if (this.keepTimer !== undefined) {
+      clearTimeout(this.keepTimer);
+      this.timers.delete(this.keepTimer);
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.keepTimer = undefined;
+      this.keepFromOldest = undefined;
+    }, KEEP_PLACE_MS);
+    this.keepTimer = timer;
+    this.timers.add(timer);
   }
 
   private later(run: () => void, ms: number): void {
@@ -281,22 +309,37 @@ class MessageDialogScreen extends BasePage<Props, State> {
   };
 
   private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.offset = event.nativeEvent.contentOffset.y;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    this.offset = contentOffset.y;
+    this.visibleHeight = layoutMeasurement.height;
   };
 
+  private handleLayout = (event: LayoutChangeEvent): void => {
+    this.visibleHeight = event.nativeEvent.layout.height;
+  };
+
+  /** Whether the oldest messages are within a tenth of the visible height. */
+  private nearOldest(): boolean {
+    return this.contentHeight - this.offset - this.visibleHeight <= this.visibleHeight * 0.1;
+  }
+
   private handleContentSize = (_width: number, height: number): void => {
-    const grown = height - this.contentHeight;
     this.contentHeight = height;
-    if (this.holdPosition && grown > 0) {
-      this.holdPosition = false;
-      this.scrollTo(this.offset + grown);
+    if (this.keepFromOldest !== undefined) {
+      this.offset = Math.max(0, height - this.keepFromOldest);
+      this.scrollTo(this.offset);
     }
-    this.later(() => this.store.changeRendered(true), RENDERED_DELAY_MS);
+    this.later(() => {
+      this.store.changeRendered(true);
+      // The list reports its end once: a reader already at the top would otherwise wait there.
+      if (this.topWaiting && this.nearOldest()) this.handleEndReached();
+    }, RENDERED_DELAY_MS);
   };
 
   private handleEndReached = (): void => {
     const { store } = this;
-    if (store.rendered && !store.loading) void store.loadPreMessage();
+    this.topWaiting = !(store.rendered && !store.loading);
+    if (!this.topWaiting) void store.loadPreMessage();
   };
 
   private renderItem = ({ item }: SectionListRenderItemInfo<ChatMessage, ChatSection>) => (
@@ -347,8 +390,12 @@ class MessageDialogScreen extends BasePage<Props, State> {
           onEndReachedThreshold={0.1}
           onContentSizeChange={this.handleContentSize}
           onScroll={this.handleScroll}
+          onLayout={this.handleLayout}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
+          // Newer messages join at the bottom: a reader up in the history keeps their place (the
+          // web build's list has no such setting: `keepPlace` holds it there).
+          maintainVisibleContentPosition={KEEP_PLACE}
           testID="message-dialog-list"
         />
         <MessageInput store={store} scrollToNewest={this.scrollToNewest} />
