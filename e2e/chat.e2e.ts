@@ -206,7 +206,7 @@ it('shows the reminder card on the first chat whose reminder loaded, and on no l
   await page.getByTestId('message-dialog-list').waitFor({ state: 'detached', timeout: 15000 });
 
   await openChat(page, CHAT_SHORT_PEER);
-  await page.getByTestId('message-dialog-tips').getByText('聊天小贴士').waitFor({ timeout: 15000 });
+  await page.getByTestId('message-dialog-tips').getByText('温馨提示').waitFor({ timeout: 15000 });
   await page.goBack();
   await page.getByTestId('message-dialog-list').waitFor({ state: 'detached', timeout: 15000 });
 

@@ -144,18 +144,6 @@ const blockedBy = (context: HandlerContext, peer: string) =>
   context.seed.blocks.some((b) => b.target_type === 'message' && b.target_id === peer);
 
 export const chatRoutes: [string, string, Handler][] = [
-  ['GET', '/v1/message/reminder', authed(({ seed }) => ok({ ...seed.chats.reminder }))],
-  [
-    'PUT',
-    '/v1/message/clear/:uid',
-    authed((context, user) => {
-      const key = chatKey(user.id, Number(context.params.uid));
-      const { chats } = context.seed;
-      chats.messages = chats.messages.filter((m) => chatKey(m.from, m.to) !== key);
-      chats.clears.push(`${user.id}:${context.params.uid}`);
-      return ok(null, { message: '清空成功' });
-    }),
-  ],
   [
     'GET',
     '/v1/message/:uid/status',

@@ -22,9 +22,6 @@ export interface SeedChats {
   incoming: Map<string, string[]>;
   /** Every send received, with its body. */
   sent: { from: number; to: number; body: Record<string, unknown> }[];
-  /** Every clear received, as "viewer id:peer id". */
-  clears: string[];
-  reminder: { title: string; content: string; avatar: string };
   nextId: number;
 }
 
@@ -100,12 +97,6 @@ export function createChatSeed(): SeedChats {
     messages,
     incoming: new Map([[chatKey(CHAT_ME, CHAT_LONG_PEER), ['新消息来啦']]]),
     sent: [],
-    clears: [],
-    reminder: {
-      title: '聊天小贴士',
-      content: '交易请走平台担保，不要私下转账哦~',
-      avatar: `${MEDIA_PREFIX}square.png`,
-    },
     nextId: 90000,
   };
 }

@@ -1,5 +1,5 @@
-export { InnerMessage } from './InnerMessage';
-
-/** The private chat loads with its route, in a chunk of its own. */
-export const loadMessageDialog = () =>
-  import('./dialog/screens/MessageDialog').then((m) => m.MessageDialog);
+export { InnerMessage } from './screens/InnerMessage';
+export { MessageList } from './screens/MessageList';
+export { messageStore, MessageStore } from './stores/MessageStore';
+export type { ChatReminder, Conversation, NotificationRow } from './records';
+export { MessageDialog } from './dialog/screens/MessageDialog';

@@ -85,3 +85,31 @@ export function loadCatalogue() {
     return catalogue;
   });
 }
+
+/**
+ * The profile with the feed's, the market's and the catalogue's cards its tab lists draw, and the
+ * feed's share-image board.
+ */
+export function loadProfile() {
+  return Promise.all([
+    import('../../profile'),
+    feedCode.load(),
+    import('../../market'),
+    import('../../catalogue'),
+  ]).then(([profile, feed, market, catalogue]) => {
+    profile.setProfileParts({
+      DynamicCard: feed.DynamicCard,
+      DynamicPolymeric: feed.DynamicPolymeric,
+      openShareImage: feed.openShareImage,
+      UserGoodsItem: market.UserGoodsItem,
+      UserBuyingItem: market.UserBuyingItem,
+      CommunityProductItem: catalogue.CommunityProductItem,
+    });
+    return profile;
+  });
+}
+
+/** The message centre and the notification lists, in a chunk of their own. */
+export function loadMessage() {
+  return import('../../message');
+}

@@ -1,1 +1,9 @@
-export { feedCode, loadCatalogue, loadCommunity, loadDiscovery, loadPost } from './featureCode';
+export {
+  feedCode,
+  loadCatalogue,
+  loadCommunity,
+  loadDiscovery,
+  loadMessage,
+  loadPost,
+  loadProfile,
+} from './featureCode';

@@ -26,13 +26,4 @@ export const MessageDialogApi = {
   blockStatus(uid: Id) {
     return Request.get<unknown>(`/message/${pathSegment(uid)}/status`) as Promise<Envelope>;
   },
-
-  /** Deletes the conversation with the peer, its history with it. */
-  clear(uid: Id) {
-    return Request.put<unknown>(`/message/clear/${pathSegment(uid)}`) as Promise<Envelope>;
-  },
-
-  reminder() {
-    return Request.get<unknown>('/message/reminder') as Promise<Envelope>;
-  },
 };

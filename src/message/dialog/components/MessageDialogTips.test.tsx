@@ -2,16 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { configure, observable, runInAction } from 'mobx';
 
 import { Storage } from '../../../core/storage';
-import type { ChatCentre, ChatReminderCard } from '../chatCentre';
+import type { ChatReminder } from '../../records';
+import type { ChatCentre } from '../chatCentre';
 import { MessageDialogTips, TIP_KEY } from './MessageDialogTips';
 
 configure({ enforceActions: 'observed' });
 
-const CARD: ChatReminderCard = { title: '聊天小贴士', content: '交易请走平台担保' };
+const CARD: ChatReminder = { title: '聊天小贴士', content: '交易请走平台担保' };
 
 /** A centre whose reminder loads with `card`, or fails (stays absent) with none. */
-function centreLoading(card?: ChatReminderCard) {
-  const state = observable({ tips: undefined as ChatReminderCard | undefined });
+function centreLoading(card?: ChatReminder) {
+  const state = observable({ tips: undefined as ChatReminder | undefined });
   const centre: ChatCentre = {
     get tips() {
       return state.tips;
