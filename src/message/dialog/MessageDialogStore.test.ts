@@ -16,6 +16,7 @@ import {
   LOCK,
   MessageDialogStore,
   NO_CONTENT,
+  NO_PEER,
   SEND_LOCK,
 } from './MessageDialogStore';
 import type { ChatMessage } from './records';
@@ -189,6 +190,16 @@ describe('MessageDialogStore paging and pulling', () => {
     server.on('GET', PULL, { status: 500, json: { code: 500, message: 'down' } });
     await expect(store.pullMessage()).resolves.toBe(0);
     expect(store.pulling).toBe(false);
+  });
+
+  it('without a peer id asks and sends nothing, and keeps the typed text', async () => {
+    const store = new MessageDialogStore({ id: '' });
+    await store.handleRequest();
+    await store.pullMessage();
+    store.changeContent('你好');
+    await expect(store.handleSendMessage()).rejects.toThrow(NO_PEER);
+    expect(store.content).toBe('你好');
+    expect(server.received).toHaveLength(0);
   });
 
   it('sets the story ring of every message of a user on MarkStoryReadStatus', async () => {
