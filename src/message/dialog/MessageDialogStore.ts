@@ -255,10 +255,10 @@ export class MessageDialogStore {
 
   /**
    * Picks one picture, uploads it and starts its send; resolves true once the send has started,
-   * false when nothing was sent. A later failure of the send is caught here: the HTTP layer has
+   * false when nothing was sent; `onSent` follows once the message is in. A later failure of the send is caught here: the HTTP layer has
    * shown it, and the loading toast ends at its own time.
    */
-  async handleSendImage(): Promise<boolean> {
+  async handleSendImage(onSent?: () => void): Promise<boolean> {
     if (this.picking || this.sending) return false;
     this.picking = true;
     try {
@@ -266,7 +266,13 @@ export class MessageDialogStore {
       if (!picture) return false;
       const removeToast = ui.loading(SENDING_TEXT, SENDING_TOAST_MS);
       const image = await OssUpload.doUploadImage(picture.uri);
-      this.sendMessage({ image }).then(removeToast, () => {});
+      this.sendMessage({ image }).then(
+        () => {
+          removeToast();
+          onSent?.();
+        },
+        () => {},
+      );
       return true;
     } catch {
       // A cancelled picker or a failed upload (which has shown its toast): nothing is sent.
