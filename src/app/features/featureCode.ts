@@ -75,3 +75,11 @@ export function loadCatalogue() {
     },
   );
 }
+
+/** The goods detail with the feed's share action handed in: it rides in the feed's chunk. */
+export function loadGoodsDetail() {
+  return Promise.all([import('../../market'), feedCode.load()]).then(([market, feed]) => {
+    market.setFeedParts({ handleShare: (code, data) => feed.SharePanel.handleShare(code, data) });
+    return market.GoodsDetail;
+  });
+}
