@@ -2,7 +2,7 @@ import { createReleaseSeed, type SeedRelease } from './calendarSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
-import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createGoodsSeed, createOwnGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
@@ -231,7 +231,7 @@ export function createSeed(): Seed {
     groupJoins: [],
     blocks: [],
     releases,
-    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery), ...createOwnGoodsSeed()],
     skuLikes: new Map(),
     stories: createStorySeed(),
     communityMembers: new Map([[302, [10001]]]),

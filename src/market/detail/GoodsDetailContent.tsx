@@ -80,13 +80,14 @@ export const GoodsDetailContent = observer(function GoodsDetailContent({
       <View style={styles.card}>
         <View style={styles.tagLine}>
           <GoodsTags data={goods} all style={styles.tags} />
-          <FavoritesButton
-            id={goods.tr_id}
-            category={GOODS_CATEGORY}
-            active={goods.is_favorite === true}
-            renderValue={() => null}
-            style={styles.collect}
-          />
+          <View style={styles.collect} testID="goods-detail-collect">
+            <FavoritesButton
+              id={goods.tr_id}
+              category={GOODS_CATEGORY}
+              active={goods.is_favorite === true}
+              renderValue={() => null}
+            />
+          </View>
         </View>
         <Text style={styles.content}>{text(goods.content)}</Text>
         <View style={styles.countLine}>

@@ -345,7 +345,7 @@ describe('GoodsDetail double taps on a slow network', () => {
     await settle(200);
     const button = () =>
       screen
-        .getByTestId('goods-detail-content')
+        .getByTestId('goods-detail-collect')
         .findAll((node) => node.props.accessibilityRole === 'button')[0];
     fireEvent.press(button());
     await waitOutRepeatPress();
