@@ -26,6 +26,7 @@ import { storyCreateRoutes } from './storyCreateRoutes';
 import { storyRoutes } from './storyRoutes';
 import { withSkuLikes } from './skuLikes';
 import { channelRoutes, withSkuCollects } from './channelRoutes';
+import { chatRoutes } from './chatRoutes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -275,6 +276,8 @@ const table: Route[] = [
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // Late: its /v1/message/:uid would also match the message centre's fixed paths.
+  ...chatRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),

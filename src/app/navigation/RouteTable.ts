@@ -41,7 +41,7 @@ export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
   MessageList: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageList)) },
-  MessageDialog: placeholder,
+  MessageDialog: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageDialog)) },
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
   PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
