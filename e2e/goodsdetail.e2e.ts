@@ -138,7 +138,7 @@ it('another user collects once for a double tap, reports, and opens the chat abo
   ]);
 
   await bar.getByText('聊聊看').dblclick();
-  await page.getByTestId('placeholder-MessageDialog').waitFor({ timeout: 20000 });
+  await page.getByTestId('message-dialog-list').waitFor({ timeout: 20000 });
   const chat = await currentRoute(page);
   expect(chat.name).toBe('MessageDialog');
   expect(chat.params).toMatchObject({ id: 10003, username: '洛丽塔茶会', goodsId: 'tr1x6' });

@@ -4,5 +4,7 @@ export {
   loadCommunity,
   loadDiscovery,
   loadGoodsDetail,
+  loadMessage,
   loadPost,
+  loadProfile,
 } from './featureCode';

@@ -6,7 +6,14 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadGoodsDetail, loadPost } from '../features';
+import {
+  loadCatalogue,
+  loadCommunity,
+  loadGoodsDetail,
+  loadMessage,
+  loadPost,
+  loadProfile,
+} from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -40,8 +47,8 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
 export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
-  MessageList: placeholder,
-  MessageDialog: placeholder,
+  MessageList: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageList)) },
+  MessageDialog: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageDialog)) },
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
   PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
@@ -65,7 +72,7 @@ export const ROUTES = {
   GroupSelector: placeholder,
   Search: placeholder,
   SearchSku: placeholder,
-  User: placeholder,
+  User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,
   UserFollow: placeholder,
   UserFollower: placeholder,
@@ -98,7 +105,7 @@ export const ROUTES = {
   CommunityIndex: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
-  InnerMessage: placeholder,
+  InnerMessage: { screen: lazyScreen(() => loadMessage().then((m) => m.InnerMessage)) },
   // Leaving the listing editor by a swipe would drop what has been entered.
   CreateGoods: {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
@@ -116,8 +123,8 @@ export const ROUTES = {
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,
   StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
-  Shop: placeholder,
-  ShopList: placeholder,
+  Shop: { screen: lazyScreen(() => loadCatalogue().then((m) => m.Shop)) },
+  ShopList: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ShopList)) },
   Topic: { screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicScreen())) },
   CommunityList: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityListScreen())),

@@ -96,7 +96,7 @@ interface ProfileRoutes {
   /** Without an `id` the profile is the viewer's own. */
   User: RouteParams<{ id?: Id; user?: ServerRecord; author?: ServerRecord; communityId?: Id }>;
   UserEdit: RouteParams;
-  UserFollow: RouteParams<{ user?: ServerRecord }>;
+  UserFollow: RouteParams<{ id?: Id; userId?: Id; user?: ServerRecord }>;
   UserFollower: RouteParams<{ userId?: Id }>;
   UserAvatarFrame: RouteParams;
   ThirdPartyBind: RouteParams;
