@@ -10,7 +10,7 @@ import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { goodsPublishRoutes } from './goodsPublishRoutes';
-import { goodsRoutes } from './goodsRoutes';
+import { goodsRoutes, withGoodsCollects } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
 import { messageRoutes, unreadCounters } from './messageRoutes';
@@ -245,7 +245,9 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler))))
+        ? withGoodsCollects(
+            withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler)))),
+          )
         : handler,
     ),
   ),

@@ -3,7 +3,7 @@ import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
-import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createGoodsSeed, createOwnGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
@@ -251,7 +251,7 @@ export function createSeed(): Seed {
     groupJoins: [],
     blocks: [],
     releases,
-    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery), ...createOwnGoodsSeed()],
     skuLikes: new Map(),
     stories: createStorySeed(),
     chats: createChatSeed(),

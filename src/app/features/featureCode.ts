@@ -113,3 +113,11 @@ export function loadProfile() {
 export function loadMessage() {
   return import('../../message');
 }
+
+/** The goods detail with the feed's share action handed in: it rides in the feed's chunk. */
+export function loadGoodsDetail() {
+  return Promise.all([import('../../market'), feedCode.load()]).then(([market, feed]) => {
+    market.setFeedParts({ handleShare: (code, data) => feed.SharePanel.handleShare(code, data) });
+    return market.GoodsDetail;
+  });
+}

@@ -6,7 +6,14 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadMessage, loadPost, loadProfile } from '../features';
+import {
+  loadCatalogue,
+  loadCommunity,
+  loadGoodsDetail,
+  loadMessage,
+  loadPost,
+  loadProfile,
+} from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -104,7 +111,7 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
     options: { gestureEnabled: false },
   },
-  GoodsDetail: placeholder,
+  GoodsDetail: { screen: lazyScreen(loadGoodsDetail) },
   BuyingList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
