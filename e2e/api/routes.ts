@@ -13,6 +13,7 @@ import { goodsPublishRoutes } from './goodsPublishRoutes';
 import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
+import { messageRoutes, unreadCounters } from './messageRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
@@ -195,13 +196,11 @@ const table: Route[] = [
   compile(
     'GET',
     '/v1/users/me/notification',
-    authed(({ seed }) =>
+    authed(({ seed }, user) =>
       ok(null, {
         counts: seed.unread,
-        like_counts: 0,
         system_counts: 0,
-        reply_counts: 0,
-        following_counts: 0,
+        ...unreadCounters(seed, user),
       }),
     ),
   ),
@@ -268,6 +267,7 @@ const table: Route[] = [
   // After the follow list's fixed paths, which its one-user paths would also match.
   ...profileRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...messageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),

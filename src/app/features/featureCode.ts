@@ -123,3 +123,8 @@ export function loadProfile() {
     return profile;
   });
 }
+
+/** The message centre and the notification lists, in a chunk of their own. */
+export function loadMessage() {
+  return import('../../message');
+}
