@@ -9,6 +9,7 @@ import { Activation } from '../activation';
 import { loadCatalogue, loadCommunity, loadPost } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
+import { loadRelationPages } from '../../profile';
 import { lazyScreen } from './lazyScreen';
 import { LazyMain } from './LazyMain';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -67,7 +68,9 @@ export const ROUTES = {
   SearchSku: placeholder,
   User: placeholder,
   UserEdit: placeholder,
-  UserFollow: placeholder,
+  UserFollow: {
+    screen: lazyScreen(() => loadRelationPages().then((m) => m.UserFollow)),
+  },
   UserFollower: placeholder,
   UserAvatarFrame: placeholder,
   ThirdPartyBind: placeholder,
@@ -108,7 +111,9 @@ export const ROUTES = {
   BuyingList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
-  RecommendFriend: placeholder,
+  RecommendFriend: {
+    screen: lazyScreen(() => loadRelationPages().then((m) => m.RecommendFriend)),
+  },
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
   },

@@ -96,7 +96,8 @@ interface ProfileRoutes {
   /** Without an `id` the profile is the viewer's own. */
   User: RouteParams<{ id?: Id; user?: ServerRecord; author?: ServerRecord; communityId?: Id }>;
   UserEdit: RouteParams;
-  UserFollow: RouteParams<{ user?: ServerRecord }>;
+  /** `userId` (else `id`, else `user.id`) is the user whose relations are listed. */
+  UserFollow: RouteParams<{ id?: Id; userId?: Id; user?: ServerRecord }>;
   UserFollower: RouteParams<{ userId?: Id }>;
   UserAvatarFrame: RouteParams;
   ThirdPartyBind: RouteParams;
