@@ -16,6 +16,7 @@ import { setFeedParts as setCommunityFeedParts } from '../community/feedParts';
 import { setPostRowRenderer } from '../community/postRowPort';
 import { setShopParts } from '../community/shopParts';
 import { setPostParts as setCataloguePostParts } from '../catalogue/postParts';
+import { setSearchCatalogueParts } from '../search/shop/catalogueParts';
 import { setDiscoveryCatalogueParts } from '../feed/discovery/catalogueParts';
 import { setFeedParts as setPostFeedParts } from '../post/feedParts';
 import { setMainTabsPort } from '../core/ui/MainTabsPort';
@@ -108,6 +109,10 @@ setCataloguePostParts({
   renderDynamicRow: (props) =>
     (require('../feed') as typeof import('../feed')).renderDynamicRow(props),
   createTopic: (keyword) => post().TopicService.create(keyword),
+});
+setSearchCatalogueParts({
+  createShopProductStore: (options) => new (catalogue().ShopProductListStore)(options),
+  CommunityProductItem: (props) => createElement(catalogue().CommunityProductItem, props),
 });
 setCommentThread({
   popup: (dynamic) =>

@@ -6,7 +6,7 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadPost } from '../features';
+import { loadCatalogue, loadCommunity, loadPost, loadSearch } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { loadRelationPages } from '../../profile';
@@ -65,7 +65,7 @@ export const ROUTES = {
   TopicSelector: { screen: lazyScreen(() => loadPost().then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
   Search: placeholder,
-  SearchSku: placeholder,
+  SearchSku: { screen: lazyScreen(() => loadSearch().then((m) => m.SearchSku)) },
   User: placeholder,
   UserEdit: placeholder,
   UserFollow: {
