@@ -16,6 +16,7 @@ import { marketRoutes } from './marketRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
+import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { shopRoutes } from './shopRoutes';
@@ -177,11 +178,6 @@ const table: Route[] = [
     return ok(null, { token, user });
   }),
   compile('POST', '/v1/oauth/login', () => fail(4004, '暂不支持第三方登录')),
-  compile('POST', '/v1/logout', (context) => {
-    const header = String(context.request.headers.authorization ?? '');
-    context.seed.sessions.delete(header.slice(7));
-    return ok(null);
-  }),
   compile(
     'GET',
     '/v1/users/tiny/:id',
@@ -212,16 +208,6 @@ const table: Route[] = [
     'POST',
     '/v1/notification/token-alias',
     authed(() => ok({ tags: [], alias: '', type: '' })),
-  ),
-  compile(
-    'GET',
-    '/v2/user/:id/profile',
-    authed(({ params, seed }) => {
-      const user = seed.users.find((u) => String(u.id) === params.id);
-      return user
-        ? ok({ ...user, bind_info: { mobile: user.mobile ?? '' } })
-        : fail(4040, '用户不存在');
-    }),
   ),
   compile('PUT', '/v2/community/online/location', () => ok(null)),
   compile('GET', '/e2e/bridge-page', () => ({ html: BRIDGE_PAGE })),
@@ -278,6 +264,8 @@ const table: Route[] = [
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // After the follow list's fixed paths, which its one-user paths would also match.
+  ...profileRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),

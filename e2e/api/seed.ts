@@ -1,4 +1,5 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
@@ -8,6 +9,7 @@ import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { withSeededPosts } from './seededPosts';
 import { createShopSeed, type SeedShop } from './shopSeed';
+import { createProfileSeed, type SeedProfiles } from './profileSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
@@ -81,6 +83,10 @@ export interface Seed {
   stories: SeedStories;
   /** Shops by type with their releases, items, discussions and subscriptions. */
   shops: SeedShop[];
+  /** Profile counts, signatures, badges and backgrounds; background changes and logouts. */
+  profiles: SeedProfiles;
+  /** Follow and unfollow requests of single users, in order. */
+  followRequests: { from: number; to: number; on: boolean }[];
 }
 
 export interface SeedComment {
@@ -207,6 +213,7 @@ export function createSeed(): Seed {
         reply_to: '汉服小鹿',
       },
       ...releaseComments(releases),
+      ...skuComments(),
     ],
     online: {
       1: { online_number: 128 },
@@ -243,6 +250,14 @@ export function createSeed(): Seed {
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
-    communityLevels: { '10001:302': { level: 3, title: '资深居民' } },
+    communityLevels: {
+      '10001:302': { level: 3, title: '资深居民' },
+      // The feed's communities, for the author of the profile tests.
+      '10003:1': { level: 5, title: '茶会常客' },
+      '10003:2': { level: 5, title: '茶会常客' },
+      '10003:3': { level: 5, title: '茶会常客' },
+    },
+    profiles: createProfileSeed(),
+    followRequests: [],
   };
 }

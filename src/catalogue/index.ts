@@ -47,6 +47,7 @@ export {
 export { ShopInfoLine, type ShopInfoLineProps } from './calendar/ShopInfoLine';
 export { ProductMain } from './calendar/ProductMain';
 export { setPostParts, type CataloguePostParts } from './postParts';
+export { setMarketParts, type CatalogueMarketParts } from './marketParts';
 export { DetailStore } from './stores/DetailStore';
 export {
   ProductDetailStore,

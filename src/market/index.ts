@@ -4,7 +4,8 @@ export {
   type GoodsFilter,
   type IdleGoodsSearchStoreProps,
 } from './stores/IdleGoodsSearchStore';
-export { IdleListStore } from './stores/IdleListStore';
+// The goods list base sits in the kit, where the profile's goods tab takes it too.
+export { IdleListStore } from '../kit/list';
 export { BuyingListStore, type BuyingListStoreProps } from './stores/BuyingListStore';
 export { TradeFilterStore } from './stores/TradeFilterStore';
 export { MarketEvents } from './marketEvents';

@@ -1,4 +1,34 @@
-export { PROFILE_REFRESHED, User } from './User';
+export { PROFILE_REFRESHED, User } from './screens/User';
+export { UserProfileService } from './services/UserProfileService';
+export {
+  UserInfoStore,
+  type ProfileRecord,
+  type UserInfoStoreOptions,
+} from './stores/UserInfoStore';
+export { setProfileParts, type ProfileParts } from './profileParts';
+export { ProfileListApi } from './api/ProfileListApi';
+export type { ListOptions } from './stores/listOptions';
+export {
+  UserDynamicListStore,
+  WORKS_EMPTY_TIP,
+  type UserDynamicListStoreOptions,
+  type WorkRow,
+} from './stores/UserDynamicListStore';
+export {
+  UserGoodsListStore,
+  SELLING_EMPTY_TIP,
+  WANTING_EMPTY_TIP,
+  type UserGoodsListStoreOptions,
+  type UserGoodsType,
+} from './stores/UserGoodsListStore';
+export {
+  UserFavoriteListStore,
+  FAVORITE_GOODS_EMPTY_TIP,
+  FAVORITE_KEYS,
+  FAVORITE_POSTS_EMPTY_TIP,
+  type UserFavoriteListStoreOptions,
+  type UserFavoriteType,
+} from './stores/UserFavoriteListStore';
 export {
   UserItem,
   NO_SIGNATURE,

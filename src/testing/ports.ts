@@ -17,6 +17,7 @@ import { setPostRowRenderer } from '../community/postRowPort';
 import { setShopParts } from '../community/shopParts';
 import { setPostParts as setCataloguePostParts } from '../catalogue/postParts';
 import { setSearchCatalogueParts } from '../search/shop/catalogueParts';
+import { setMarketParts as setCatalogueMarketParts } from '../catalogue/marketParts';
 import { setDiscoveryCatalogueParts } from '../feed/discovery/catalogueParts';
 import { setFeedParts as setPostFeedParts } from '../post/feedParts';
 import { setMainTabsPort } from '../core/ui/MainTabsPort';
@@ -113,6 +114,15 @@ setCataloguePostParts({
 setSearchCatalogueParts({
   createShopProductStore: (options) => new (catalogue().ShopProductListStore)(options),
   CommunityProductItem: (props) => createElement(catalogue().CommunityProductItem, props),
+});
+// The market's goods search and grid the channel's 出售 tab draws, as the app hands them in.
+setCatalogueMarketParts({
+  createGoodsSearchStore: (props) => new (market().IdleGoodsSearchStore)(props),
+  GoodsGridList: ((props: object) =>
+    createElement(
+      market().GoodsGridList,
+      props as never,
+    )) as unknown as typeof import('../market').GoodsGridList,
 });
 setCommentThread({
   popup: (dynamic) =>

@@ -59,23 +59,54 @@ export function loadDiscovery() {
 }
 
 /**
- * The catalogue's detail pages with the comment kit and the share-image board handed in: they
- * ride in the post and feed chunks, which the catalogue chunk does not carry.
+ * The catalogue's detail pages with the comment kit, the share-image board and the market's goods
+ * grid handed in: they ride in the post, feed and market chunks, which the catalogue chunk does
+ * not carry.
  */
 export function loadCatalogue() {
-  return Promise.all([import('../../catalogue'), loadPost(), feedCode.load()]).then(
-    ([catalogue, post, feed]) => {
-      catalogue.setPostParts({
-        CommentList: post.CommentList,
-        createCommentStore: (options) => new post.CommentStore(options),
-        renderBottom: (...args) => post.CommentInput.renderBottom(...args),
-        openShareImage: feed.openShareImage,
-        renderDynamicRow: feed.renderDynamicRow,
-        createTopic: (keyword) => post.TopicService.create(keyword),
-      });
-      return catalogue;
-    },
-  );
+  return Promise.all([
+    import('../../catalogue'),
+    loadPost(),
+    feedCode.load(),
+    import('../../market'),
+  ]).then(([catalogue, post, feed, market]) => {
+    catalogue.setPostParts({
+      CommentList: post.CommentList,
+      createCommentStore: (options) => new post.CommentStore(options),
+      renderBottom: (...args) => post.CommentInput.renderBottom(...args),
+      openShareImage: feed.openShareImage,
+      renderDynamicRow: feed.renderDynamicRow,
+      createTopic: (keyword) => post.TopicService.create(keyword),
+    });
+    catalogue.setMarketParts({
+      createGoodsSearchStore: (props) => new market.IdleGoodsSearchStore(props),
+      GoodsGridList: market.GoodsGridList,
+    });
+    return catalogue;
+  });
+}
+
+/**
+ * The profile with the feed's, the market's and the catalogue's cards its tab lists draw, and the
+ * feed's share-image board.
+ */
+export function loadProfile() {
+  return Promise.all([
+    import('../../profile'),
+    feedCode.load(),
+    import('../../market'),
+    import('../../catalogue'),
+  ]).then(([profile, feed, market, catalogue]) => {
+    profile.setProfileParts({
+      DynamicCard: feed.DynamicCard,
+      DynamicPolymeric: feed.DynamicPolymeric,
+      openShareImage: feed.openShareImage,
+      UserGoodsItem: market.UserGoodsItem,
+      UserBuyingItem: market.UserBuyingItem,
+      CommunityProductItem: catalogue.CommunityProductItem,
+    });
+    return profile;
+  });
 }
 
 /** The search pages with the catalogue's item list store and card handed in. */

@@ -5,4 +5,5 @@ export {
   loadDiscovery,
   loadPost,
   loadSearch,
+  loadProfile,
 } from './featureCode';

@@ -6,10 +6,9 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadPost, loadSearch } from '../features';
+import { loadCatalogue, loadCommunity, loadPost, loadProfile, loadSearch } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
-import { loadRelationPages } from '../../profile';
 import { lazyScreen } from './lazyScreen';
 import { LazyMain } from './LazyMain';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -66,10 +65,14 @@ export const ROUTES = {
   GroupSelector: placeholder,
   Search: placeholder,
   SearchSku: { screen: lazyScreen(() => loadSearch().then((m) => m.SearchSku)) },
-  User: placeholder,
+  User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,
   UserFollow: {
-    screen: lazyScreen(() => loadRelationPages().then((m) => m.UserFollow)),
+    screen: lazyScreen(() =>
+      loadProfile()
+        .then((m) => m.loadRelationPages())
+        .then((m) => m.UserFollow),
+    ),
   },
   UserFollower: placeholder,
   UserAvatarFrame: placeholder,
@@ -112,7 +115,11 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
   RecommendFriend: {
-    screen: lazyScreen(() => loadRelationPages().then((m) => m.RecommendFriend)),
+    screen: lazyScreen(() =>
+      loadProfile()
+        .then((m) => m.loadRelationPages())
+        .then((m) => m.RecommendFriend),
+    ),
   },
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),

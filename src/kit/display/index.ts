@@ -25,3 +25,9 @@ export {
   type SortOption,
 } from './SortButtonItem';
 export { SEARCH_PLACEHOLDER, SearchEntry, type SearchEntryProps } from './SearchEntry';
+export {
+  CertificationBadge,
+  certificationEntry,
+  type CertificationBadgeProps,
+  type CertificationEntry,
+} from './CertificationBadge';
