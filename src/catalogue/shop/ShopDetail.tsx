@@ -85,8 +85,12 @@ class ShopDetailView extends ListenerComponent<ShopTabProps> {
   private handleCreateDynamic = (): void => {
     const name = this.props.shopStore.shopInfo.name;
     if (!name) return;
+    // A topic refused (the HTTP layer has said why) opens nothing; nor does one that comes back
+    // after the page has gone.
     createTopic(name).then(
-      () => goCreateDress({ topic: name }),
+      () => {
+        if (!this.unmount) goCreateDress({ topic: name });
+      },
       () => {},
     );
   };

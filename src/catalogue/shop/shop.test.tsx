@@ -12,7 +12,9 @@ import { renderWithHost } from '../../testing/renderWithHost';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { BrandItem, heatText } from './BrandItem';
 import { PRODUCT_SORTS, ProductSortBar, sortBarOpacity, sortIconStatus } from './ProductSortBar';
+import { NewComingItem } from './NewComingItem';
 import { ShopDetail } from './ShopDetail';
+import { markerOffset, ShopExplore } from './ShopExplore';
 import { ShopNewComing } from './ShopNewComing';
 import { ownerCardMove, ShopOwnerFloat } from './ShopOwnerCard';
 import { ShopProductListStore } from './ShopProductListStore';
@@ -244,7 +246,54 @@ describe('the shop page', () => {
   });
 });
 
+describe('the release rows', () => {
+  it.each([
+    ['15 June', '2026-06-15 10:00:00', '15/6月'],
+    ['3 December', '2026-12-03 10:00:00', '3/12月'],
+    ['no time', undefined, null],
+    ['a time that cannot be read', 'soon', null],
+  ])('show the day of %s on the right', (_name, releaseTime, day) => {
+    const [release] = releases(1);
+    render(<NewComingItem data={{ ...release!, release_time: releaseTime }} />);
+    const shown = screen.queryByTestId('NewComingItem:day');
+    if (day === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(day);
+  });
+
+  it('draw nothing without an item', () => {
+    render(<NewComingItem data={{ hash_id: 'x' } as NewComing} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
 describe('the 上新 tab', () => {
+  it('groups releases by day in date order under the day, month and weekday', async () => {
+    const at = (hash_id: string, release_time: string) => ({
+      hash_id,
+      release_time,
+      sku: { hash_id: `s-${hash_id}`, name: hash_id, images: [] },
+    });
+    server.on('GET', NEW_COMING, {
+      json: envelope(
+        [
+          at('b', '2026-07-03 10:00:00'),
+          at('a1', '2026-06-15 10:00:00'),
+          at('a2', '2026-06-15 12:00:00'),
+        ],
+        { next: 0 },
+      ),
+    });
+    render(<ShopNewComing shopId="sh" shopStore={loaded({})} />);
+    await screen.findByText('a1', undefined, { timeout: 5000 });
+    const headers = screen.getAllByTestId(/^ShopNewComing:day:/);
+    expect(headers.map((h) => h.props.testID)).toEqual([
+      'ShopNewComing:day:2026-06-15',
+      'ShopNewComing:day:2026-07-03',
+    ]);
+    expect(within(headers[0]!).getByText('15')).toBeTruthy();
+    expect(within(headers[0]!).getByText('/6 (周一)')).toBeTruthy();
+  });
+
   it('pages on while the answer names a next page, and stops after the last', async () => {
     server.on('GET', NEW_COMING, (request) => {
       const page = Number(request.query.get('page') ?? 1);
@@ -314,6 +363,24 @@ describe('the sort bar', () => {
     );
     await press(screen.getByTestId('ProductSortBar:search'));
     expect(open).toHaveBeenCalledWith({ shopId: 'sh' });
+  });
+});
+
+describe('the shop list', () => {
+  it('starts on JK, and a type springs the marker to its place and asks for its shops', async () => {
+    server.on('GET', `${API}/v1/sku/shop/explore`, { json: envelope([], { next: 0 }) });
+    const spring = jest.spyOn(Animated, 'spring');
+    render(<ShopExplore />);
+    await act(async () => {});
+    expect(screen.getByTestId('ShopExplore:type:2').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await press(screen.getByText('汉服'));
+    expect(spring.mock.calls.map(([, config]) => config.toValue)).toEqual([markerOffset(1)]);
+    expect(markerOffset(1)).toBe(PixelUtil.getPixel(56));
+    expect(
+      requestsTo(`${API}/v1/sku/shop/explore`).map((r) => r.query.get('community_id')),
+    ).toEqual(['2', '1']);
   });
 });
 
