@@ -68,11 +68,7 @@ export const ROUTES = {
   User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,
   UserFollow: {
-    screen: lazyScreen(() =>
-      loadProfile()
-        .then((m) => m.loadRelationPages())
-        .then((m) => m.UserFollow),
-    ),
+    screen: lazyScreen(() => loadProfile().then((m) => m.UserFollow)),
   },
   UserFollower: placeholder,
   UserAvatarFrame: placeholder,
@@ -115,11 +111,7 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
   RecommendFriend: {
-    screen: lazyScreen(() =>
-      loadProfile()
-        .then((m) => m.loadRelationPages())
-        .then((m) => m.RecommendFriend),
-    ),
+    screen: lazyScreen(() => loadProfile().then((m) => m.RecommendFriend)),
   },
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
