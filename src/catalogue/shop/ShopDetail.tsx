@@ -23,7 +23,7 @@ import { NewComingItem } from './NewComingItem';
 import { ProductGridItem } from './ProductGridItem';
 import { ShopDynamicListStore } from './ShopDynamicListStore';
 import { ShopInfoHeader } from './ShopInfoHeader';
-import { ownerCardMove, ShopOwnerFloat } from './ShopOwnerCard';
+import { ownerCardMove, ShopOwnerFloat } from './ShopOwnerFloat';
 import { ShopSection } from './ShopSection';
 import type { ShopTabProps } from './shopTab';
 

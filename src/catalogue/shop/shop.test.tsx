@@ -16,7 +16,7 @@ import { NewComingItem } from './NewComingItem';
 import { ShopDetail } from './ShopDetail';
 import { markerOffset, ShopExplore } from './ShopExplore';
 import { ShopNewComing } from './ShopNewComing';
-import { ownerCardMove, ShopOwnerFloat } from './ShopOwnerCard';
+import { ownerCardMove, ShopOwnerFloat } from './ShopOwnerFloat';
 import { ShopProductListStore } from './ShopProductListStore';
 import { emptyShop, ShopStore } from './ShopStore';
 import { ShopTabs } from './ShopTabs';
