@@ -19,6 +19,7 @@ const NOT_AT_START = {
   catalogue: /\/src\/catalogue\//,
   search: /\/src\/search\//,
   profile: /\/src\/profile\//,
+  message: /\/src\/message\//,
   'video player': /\/src\/kit\/video\/VideoPlayerView\.tsx$|\/node_modules\/expo-video\//,
   'tab view':
     /\/src\/kit\/tab\/TabNavigatorView\.tsx$|\/node_modules\/(react-native-tab-view|react-native-pager-view|@react-navigation\/material-top-tabs)\//,

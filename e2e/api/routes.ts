@@ -13,9 +13,11 @@ import { goodsPublishRoutes } from './goodsPublishRoutes';
 import { goodsRoutes } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
+import { messageRoutes, unreadCounters } from './messageRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
+import { profileListRoutes } from './profileListRoutes';
 import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
@@ -194,13 +196,11 @@ const table: Route[] = [
   compile(
     'GET',
     '/v1/users/me/notification',
-    authed(({ seed }) =>
+    authed(({ seed }, user) =>
       ok(null, {
         counts: seed.unread,
-        like_counts: 0,
         system_counts: 0,
-        reply_counts: 0,
-        following_counts: 0,
+        ...unreadCounters(seed, user),
       }),
     ),
   ),
@@ -267,6 +267,7 @@ const table: Route[] = [
   // After the follow list's fixed paths, which its one-user paths would also match.
   ...profileRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...messageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
@@ -276,6 +277,7 @@ const table: Route[] = [
   ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

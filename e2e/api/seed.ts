@@ -7,7 +7,9 @@ import { createGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
+import { createProfileListSeed, type SeedProfileLists } from './profileListSeed';
 import { withSeededPosts } from './seededPosts';
+import { createMessageSeed, type SeedMessages } from './messageSeed';
 import { createShopSeed, type SeedShop } from './shopSeed';
 import { createProfileSeed, type SeedProfiles } from './profileSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
@@ -81,6 +83,10 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** What the profile's tabs list beyond the feed and the goods: favourites and showcases. */
+  profileLists: SeedProfileLists;
+  /** The first account's conversations and notifications, with what the app sent about them. */
+  messages: SeedMessages;
   /** Shops by type with their releases, items, discussions and subscriptions. */
   shops: SeedShop[];
   /** Profile counts, signatures, badges and backgrounds; background changes and logouts. */
@@ -245,6 +251,8 @@ export function createSeed(): Seed {
     goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    profileLists: createProfileListSeed(),
+    messages: createMessageSeed(),
     // The posts about 月下织造: the feed's first photo and text posts, over two pages.
     shops: createShopSeed(feed.posts.slice(0, 14).map((post) => post.id)),
     communityMembers: new Map([[302, [10001]]]),

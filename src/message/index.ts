@@ -1,1 +1,4 @@
-export { InnerMessage } from './InnerMessage';
+export { InnerMessage } from './screens/InnerMessage';
+export { MessageList } from './screens/MessageList';
+export { messageStore, MessageStore } from './stores/MessageStore';
+export type { ChatReminder, Conversation, NotificationRow } from './records';

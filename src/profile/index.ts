@@ -29,6 +29,21 @@ export {
   type UserFavoriteListStoreOptions,
   type UserFavoriteType,
 } from './stores/UserFavoriteListStore';
+export { UserWardrobeApi } from './api/UserWardrobeApi';
+export {
+  ALL_TAB,
+  WardrobeInfoStore,
+  type WardrobeInfoStoreOptions,
+  type WardrobeSummary,
+  type WardrobeTab,
+} from './wardrobe/WardrobeInfoStore';
+export { WardrobeCard, type WardrobeCardProps } from './wardrobe/WardrobeCard';
+export {
+  UserWardrobeItem,
+  fanPlace,
+  type FanPlace,
+  type UserWardrobeItemProps,
+} from './wardrobe/UserWardrobeItem';
 export {
   UserItem,
   NO_SIGNATURE,

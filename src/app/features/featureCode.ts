@@ -109,6 +109,11 @@ export function loadProfile() {
   });
 }
 
+/** The message centre and the notification lists, in a chunk of their own. */
+export function loadMessage() {
+  return import('../../message');
+}
+
 /** The search pages with the catalogue's item list store and card handed in. */
 export function loadSearch() {
   return Promise.all([import('../../search'), import('../../catalogue')]).then(

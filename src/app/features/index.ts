@@ -3,6 +3,7 @@ export {
   loadCatalogue,
   loadCommunity,
   loadDiscovery,
+  loadMessage,
   loadPost,
   loadSearch,
   loadProfile,

@@ -6,7 +6,14 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadPost, loadProfile, loadSearch } from '../features';
+import {
+  loadCatalogue,
+  loadCommunity,
+  loadMessage,
+  loadPost,
+  loadProfile,
+  loadSearch,
+} from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -40,7 +47,7 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
 export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
-  MessageList: placeholder,
+  MessageList: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageList)) },
   MessageDialog: placeholder,
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
@@ -100,7 +107,7 @@ export const ROUTES = {
   CommunityIndex: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
-  InnerMessage: placeholder,
+  InnerMessage: { screen: lazyScreen(() => loadMessage().then((m) => m.InnerMessage)) },
   // Leaving the listing editor by a swipe would drop what has been entered.
   CreateGoods: {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
