@@ -114,6 +114,14 @@ export function loadMessage() {
   return import('../../message');
 }
 
+/** The goods detail with the feed's share action handed in: it rides in the feed's chunk. */
+export function loadGoodsDetail() {
+  return Promise.all([import('../../market'), feedCode.load()]).then(([market, feed]) => {
+    market.setFeedParts({ handleShare: (code, data) => feed.SharePanel.handleShare(code, data) });
+    return market.GoodsDetail;
+  });
+}
+
 /** The search pages with the catalogue's item list store and card handed in. */
 export function loadSearch() {
   return Promise.all([import('../../search'), import('../../catalogue')]).then(

@@ -3,6 +3,7 @@ export {
   loadCatalogue,
   loadCommunity,
   loadDiscovery,
+  loadGoodsDetail,
   loadMessage,
   loadPost,
   loadSearch,

@@ -9,6 +9,7 @@ import { Activation } from '../activation';
 import {
   loadCatalogue,
   loadCommunity,
+  loadGoodsDetail,
   loadMessage,
   loadPost,
   loadProfile,
@@ -48,7 +49,7 @@ export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
   MessageList: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageList)) },
-  MessageDialog: placeholder,
+  MessageDialog: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageDialog)) },
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
   PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
@@ -113,7 +114,7 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
     options: { gestureEnabled: false },
   },
-  GoodsDetail: placeholder,
+  GoodsDetail: { screen: lazyScreen(loadGoodsDetail) },
   BuyingList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
