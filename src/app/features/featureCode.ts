@@ -136,3 +136,16 @@ export function loadGoodsDetail() {
     return market.GoodsDetail;
   });
 }
+
+/** The search pages with the catalogue's item list store and card handed in. */
+export function loadSearch() {
+  return Promise.all([import('../../search'), import('../../catalogue')]).then(
+    ([search, catalogue]) => {
+      search.setSearchCatalogueParts({
+        createShopProductStore: (options) => new catalogue.ShopProductListStore(options),
+        CommunityProductItem: catalogue.CommunityProductItem,
+      });
+      return search;
+    },
+  );
+}

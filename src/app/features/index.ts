@@ -6,5 +6,6 @@ export {
   loadGoodsDetail,
   loadMessage,
   loadPost,
+  loadSearch,
   loadProfile,
 } from './featureCode';
