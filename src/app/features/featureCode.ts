@@ -75,3 +75,23 @@ export function loadCatalogue() {
     },
   );
 }
+
+/** The search page with the feed's, the market's and the catalogue's parts its result tabs draw. */
+export function loadSearch() {
+  return Promise.all([
+    import('../../search'),
+    feedCode.load(),
+    import('../../market'),
+    import('../../catalogue'),
+  ]).then(([search, feed, market, catalogue]) => {
+    search.setSearchParts({
+      DressFlatList: feed.DressFlatList,
+      renderDynamicRow: feed.renderDynamicRow,
+      GoodsCard: market.GoodsCard,
+      createGoodsStore: (props) => new market.IdleGoodsSearchStore(props),
+      CommunityProductItem: catalogue.CommunityProductItem,
+      createSkuStore: (options) => new catalogue.SkuListStore(options),
+    });
+    return search;
+  });
+}

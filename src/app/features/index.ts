@@ -1,1 +1,8 @@
-export { feedCode, loadCatalogue, loadCommunity, loadDiscovery, loadPost } from './featureCode';
+export {
+  feedCode,
+  loadCatalogue,
+  loadCommunity,
+  loadDiscovery,
+  loadPost,
+  loadSearch,
+} from './featureCode';

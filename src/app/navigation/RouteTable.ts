@@ -6,7 +6,7 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadPost } from '../features';
+import { loadCatalogue, loadCommunity, loadPost, loadSearch } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { loadRelationPages } from '../../profile';
@@ -64,7 +64,7 @@ export const ROUTES = {
   },
   TopicSelector: { screen: lazyScreen(() => loadPost().then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
-  Search: placeholder,
+  Search: { screen: lazyScreen(() => loadSearch().then((m) => m.Search)) },
   SearchSku: placeholder,
   User: placeholder,
   UserEdit: placeholder,
