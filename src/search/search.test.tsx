@@ -118,6 +118,30 @@ describe('submitting', () => {
   );
 });
 
+describe('the result tabs', () => {
+  it('a pressed title shows its tab; the next keyword opens on it without another switch', async () => {
+    const log = jest.spyOn(EventLogger, 'log').mockImplementation(() => {});
+    server.on('GET', '/lomix/v1/aggregate-search', (request) => ({
+      json:
+        request.query.get('tab') === 'user'
+          ? envelope([{ id: 31, username: `${request.query.get('keyword')}的人` }], { next: '' })
+          : envelope(undefined, { activities: [], next: '' }),
+    }));
+    render(<Search route={route} />);
+    fireEvent.changeText(field(), '汉服');
+    fireEvent(field(), 'submitEditing');
+    fireEvent.press(await screen.findByText('用户'));
+    expect(await screen.findByText('汉服的人')).toBeTruthy();
+    expect(searchStore.currentTab).toBe(3);
+    expect(log).toHaveBeenCalledWith('SwitchSearchTab', { type: 'SearchUserList' });
+    log.mockClear();
+    fireEvent.changeText(field(), 'JK制服');
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText('JK制服的人')).toBeTruthy();
+    expect(log.mock.calls.map(([name]) => name)).toEqual(['SearchKeyword']);
+  });
+});
+
 describe('the 综合 rows', () => {
   it('are each entry’s post marked with its kind; an empty cursor ends the list', async () => {
     server.on('GET', '/lomix/v1/aggregate-search', {

@@ -47,7 +47,7 @@ export class SearchResultTabs extends Component {
             active={active}
             style={styles.tab}
             textStyle={[styles.title, active ? styles.activeTitle : null]}
-            onPress={() => jumpTo(route.name)}
+            onPress={() => jumpTo(route.key)}
           >
             {title}
           </TabBarButton>
