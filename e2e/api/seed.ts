@@ -9,6 +9,7 @@ import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed'
 import { withSeededPosts } from './seededPosts';
 import { createStorySeed, type SeedStories } from './storySeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
+import { createSearchSeed, searchSkus, type SeedSearch } from './searchSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
 export interface SeedUser {
@@ -78,6 +79,8 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** Hot words, shops, posts, people and relations of the search page. */
+  search: SeedSearch;
 }
 
 export interface SeedComment {
@@ -225,7 +228,7 @@ export function createSeed(): Seed {
     },
     reports: [],
     topics: createTopicSeed(),
-    skus: createSkuSeed(),
+    skus: [...createSkuSeed(), ...searchSkus()],
     discovery,
     groups: createGroupSeed(),
     groupJoins: [],
@@ -234,6 +237,7 @@ export function createSeed(): Seed {
     goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    search: createSearchSeed(createFeedSeed().posts),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
