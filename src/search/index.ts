@@ -8,3 +8,5 @@ export {
 } from './shop/SearchSkuStore';
 export { FocusAwareComponent } from './shop/FocusAwareComponent';
 export { setSearchCatalogueParts, type SearchCatalogueParts } from './shop/catalogueParts';
+export { setSearchParts, type SearchParts } from './searchParts';
+export { Search } from './screens/Search';

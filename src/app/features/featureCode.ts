@@ -137,15 +137,29 @@ export function loadGoodsDetail() {
   });
 }
 
-/** The search pages with the catalogue's item list store and card handed in. */
+/**
+ * The search pages with the feed's, the market's and the catalogue's parts the result tabs draw,
+ * and the catalogue's item list the search inside a shop pages through.
+ */
 export function loadSearch() {
-  return Promise.all([import('../../search'), import('../../catalogue')]).then(
-    ([search, catalogue]) => {
-      search.setSearchCatalogueParts({
-        createShopProductStore: (options) => new catalogue.ShopProductListStore(options),
-        CommunityProductItem: catalogue.CommunityProductItem,
-      });
-      return search;
-    },
-  );
+  return Promise.all([
+    import('../../search'),
+    feedCode.load(),
+    import('../../market'),
+    import('../../catalogue'),
+  ]).then(([search, feed, market, catalogue]) => {
+    search.setSearchCatalogueParts({
+      createShopProductStore: (options) => new catalogue.ShopProductListStore(options),
+      CommunityProductItem: catalogue.CommunityProductItem,
+    });
+    search.setSearchParts({
+      DressFlatList: feed.DressFlatList,
+      renderDynamicRow: feed.renderDynamicRow,
+      GoodsCard: market.GoodsCard,
+      createGoodsStore: (props) => new market.IdleGoodsSearchStore(props),
+      CommunityProductItem: catalogue.CommunityProductItem,
+      createSkuStore: (options) => new catalogue.SkuListStore(options),
+    });
+    return search;
+  });
 }

@@ -6,6 +6,6 @@ export {
   loadGoodsDetail,
   loadMessage,
   loadPost,
-  loadSearch,
   loadProfile,
+  loadSearch,
 } from './featureCode';

@@ -71,7 +71,7 @@ export const ROUTES = {
   },
   TopicSelector: { screen: lazyScreen(() => loadPost().then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
-  Search: placeholder,
+  Search: { screen: lazyScreen(() => loadSearch().then((m) => m.Search)) },
   SearchSku: { screen: lazyScreen(() => loadSearch().then((m) => m.SearchSku)) },
   User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,

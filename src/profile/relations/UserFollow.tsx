@@ -74,7 +74,7 @@ class UserFollowScreen extends BasePage<BasePageProps> {
             accessibilityState={{ selected: active }}
             testID={`UserFollow:tab:${tab.key}`}
             onPress={() => {
-              if (!active) jumpTo(route.name);
+              if (!active) jumpTo(route.key);
             }}
           >
             <View style={styles.tab}>

@@ -27,6 +27,9 @@ export function UserList({ store, onItemPress, ListEmptyComponent }: UserListPro
       store={store}
       renderItem={renderItem}
       keyExtractor={userItemKey}
+      // A page of rows at once: in a pager a list measured while hidden draws no more than its
+      // first batch until it scrolls, and a first batch that fits the screen cannot scroll.
+      initialNumToRender={20}
       renderListEmptyComponent={(s) =>
         !s.noData
           ? null

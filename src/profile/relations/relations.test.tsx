@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { configure } from 'mobx';
 
 import { EventLogger } from '../../core/analytics';
@@ -163,5 +163,15 @@ describe('UserFollow', () => {
       emit(Events.Follow, { id: 71, followStatus: true, followStatusCode: 1, user: undefined }),
     );
     expect(await screen.findByText('已关注')).toBeTruthy();
+  });
+
+  it('a press on a tab shows its list and logs its event', async () => {
+    const log = jest.spyOn(EventLogger, 'log').mockImplementation(() => {});
+    open(5);
+    await screen.findByTestId('UserItem:71');
+    fireEvent.press(screen.getByTestId('UserFollow:tab:UserFollowerList'));
+    expect(await screen.findByTestId('UserItem:72')).toBeTruthy();
+    expect(server.received.map((r) => r.query.get('type'))).toEqual(['friend', 'follower']);
+    expect(log).toHaveBeenLastCalledWith('PersonalFollowsClick');
   });
 });
