@@ -155,3 +155,21 @@ it('another user sees a sold listing as 卖掉了, with 举报 in the more sheet
   await operations.getByText('举报').waitFor();
   expect(await operations.getByText('删除').count()).toBe(0);
 });
+
+it('the owner deletes an open listing from the take-down dialog once for a double tap, and the detail closes once', async () => {
+  const page = await signInAs(session, ME);
+  await push(page, 'GroupSelector');
+  await page.getByTestId('placeholder-GroupSelector').waitFor({ timeout: 20000 });
+  await push(page, 'GoodsDetail', { id: 'tr2x1' });
+  await page.getByTestId('goods-detail-bar').getByText('管理').waitFor({ timeout: 30000 });
+  await openManage(page);
+  await page.getByText('下架', { exact: true }).click();
+  const dialog = page.getByTestId('goods-off-shelf');
+  await dialog.waitFor({ timeout: 15000 });
+  await dialog.getByText('删除交易').dblclick();
+  await page.getByText('是否确认删除该商品？').waitFor({ timeout: 15000 });
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('placeholder-GroupSelector').waitFor({ timeout: 15000 });
+  expect(requests('/v2/tr/idle/tr2x1/detail', 'DELETE')).toHaveLength(1);
+  expect(await stackNames(page)).toEqual(['Main', 'GroupSelector']);
+});
