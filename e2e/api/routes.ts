@@ -20,6 +20,7 @@ import { postRoutes } from './postRoutes';
 import { profileListRoutes } from './profileListRoutes';
 import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
+import { searchRoutes } from './searchRoutes';
 import { shareRoutes } from './shareRoutes';
 import { shopRoutes } from './shopRoutes';
 import { storyCreateRoutes } from './storyCreateRoutes';
@@ -262,6 +263,7 @@ const table: Route[] = [
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyCreateRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...searchRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),

@@ -7,4 +7,5 @@ export {
   loadMessage,
   loadPost,
   loadProfile,
+  loadSearch,
 } from './featureCode';
