@@ -138,7 +138,8 @@ export function loadGoodsDetail() {
 }
 
 /**
- * The search pages with the feed's, the market's and the catalogue's parts the result tabs draw,
+ * The search pages with the feed's, the market's, the catalogue's and the profile's parts the
+ * result tabs draw,
  * and the catalogue's item list the search inside a shop pages through.
  */
 export function loadSearch() {
@@ -147,7 +148,8 @@ export function loadSearch() {
     feedCode.load(),
     import('../../market'),
     import('../../catalogue'),
-  ]).then(([search, feed, market, catalogue]) => {
+    loadProfile(),
+  ]).then(([search, feed, market, catalogue, profile]) => {
     search.setSearchCatalogueParts({
       createShopProductStore: (options) => new catalogue.ShopProductListStore(options),
       CommunityProductItem: catalogue.CommunityProductItem,
@@ -159,6 +161,7 @@ export function loadSearch() {
       createGoodsStore: (props) => new market.IdleGoodsSearchStore(props),
       CommunityProductItem: catalogue.CommunityProductItem,
       createSkuStore: (options) => new catalogue.SkuListStore(options),
+      UserList: profile.UserList,
     });
     return search;
   });
