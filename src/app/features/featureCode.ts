@@ -147,7 +147,8 @@ export function loadSearch() {
     feedCode.load(),
     import('../../market'),
     import('../../catalogue'),
-  ]).then(([search, feed, market, catalogue]) => {
+    import('../../profile'),
+  ]).then(([search, feed, market, catalogue, profile]) => {
     search.setSearchCatalogueParts({
       createShopProductStore: (options) => new catalogue.ShopProductListStore(options),
       CommunityProductItem: catalogue.CommunityProductItem,
@@ -159,6 +160,7 @@ export function loadSearch() {
       createGoodsStore: (props) => new market.IdleGoodsSearchStore(props),
       CommunityProductItem: catalogue.CommunityProductItem,
       createSkuStore: (options) => new catalogue.SkuListStore(options),
+      UserList: profile.UserList,
     });
     return search;
   });
