@@ -17,6 +17,8 @@ const NOT_AT_START = {
   feed: /\/src\/feed\//,
   market: /\/src\/market\//,
   catalogue: /\/src\/catalogue\//,
+  profile: /\/src\/profile\//,
+  message: /\/src\/message\//,
   search: /\/src\/search\//,
   'video player': /\/src\/kit\/video\/VideoPlayerView\.tsx$|\/node_modules\/expo-video\//,
   'tab view':

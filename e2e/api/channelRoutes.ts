@@ -14,7 +14,8 @@ const media = (name: string) => `${MEDIA_PREFIX}${name}.png`;
 
 /**
  * Official pictures beyond the card's cover: the first item has three with their sizes, the
- * second two whose sizes the server does not send; the others keep their one picture, sized.
+ * second two whose sizes the server does not send, the third three with the size of the first
+ * only; the others keep their one picture, sized.
  */
 const OFFICIAL: Record<string, { images: string[]; sizes?: [number, number][] }> = {
   'rec-1': {
@@ -26,6 +27,10 @@ const OFFICIAL: Record<string, { images: string[]; sizes?: [number, number][] }>
     ],
   },
   'rec-2': { images: [media('portrait-b'), media('square')] },
+  'rec-3': {
+    images: [media('landscape'), media('portrait-b'), media('square')],
+    sizes: [[1280, 720]],
+  },
 };
 
 const origin = (context: HandlerContext) =>

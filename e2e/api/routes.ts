@@ -10,19 +10,24 @@ import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { goodsPublishRoutes } from './goodsPublishRoutes';
-import { goodsRoutes } from './goodsRoutes';
+import { goodsRoutes, withGoodsCollects } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
+import { messageRoutes, unreadCounters } from './messageRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
+import { profileListRoutes } from './profileListRoutes';
+import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
 import { searchRoutes } from './searchRoutes';
 import { shareRoutes } from './shareRoutes';
+import { shopRoutes } from './shopRoutes';
 import { storyCreateRoutes } from './storyCreateRoutes';
 import { storyRoutes } from './storyRoutes';
 import { withSkuLikes } from './skuLikes';
 import { channelRoutes, withSkuCollects } from './channelRoutes';
+import { chatRoutes } from './chatRoutes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -177,11 +182,6 @@ const table: Route[] = [
     return ok(null, { token, user });
   }),
   compile('POST', '/v1/oauth/login', () => fail(4004, '暂不支持第三方登录')),
-  compile('POST', '/v1/logout', (context) => {
-    const header = String(context.request.headers.authorization ?? '');
-    context.seed.sessions.delete(header.slice(7));
-    return ok(null);
-  }),
   compile(
     'GET',
     '/v1/users/tiny/:id',
@@ -198,13 +198,11 @@ const table: Route[] = [
   compile(
     'GET',
     '/v1/users/me/notification',
-    authed(({ seed }) =>
+    authed(({ seed }, user) =>
       ok(null, {
         counts: seed.unread,
-        like_counts: 0,
         system_counts: 0,
-        reply_counts: 0,
-        following_counts: 0,
+        ...unreadCounters(seed, user),
       }),
     ),
   ),
@@ -212,16 +210,6 @@ const table: Route[] = [
     'POST',
     '/v1/notification/token-alias',
     authed(() => ok({ tags: [], alias: '', type: '' })),
-  ),
-  compile(
-    'GET',
-    '/v2/user/:id/profile',
-    authed(({ params, seed }) => {
-      const user = seed.users.find((u) => String(u.id) === params.id);
-      return user
-        ? ok({ ...user, bind_info: { mobile: user.mobile ?? '' } })
-        : fail(4040, '用户不存在');
-    }),
   ),
   compile('PUT', '/v2/community/online/location', () => ok(null)),
   compile('GET', '/e2e/bridge-page', () => ({ html: BRIDGE_PAGE })),
@@ -258,10 +246,15 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler))))
+        ? withGoodsCollects(
+            withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler)))),
+          )
         : handler,
     ),
   ),
+  // Before Discovery's and the calendar's routes: it answers the shop list's types and shop
+  // subscriptions and hands on Discovery's brand row and release reminders.
+  ...shopRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Before the comments' routes: its search answers the dress tab and hands on the others.
   ...topicIndexRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...commentRoutes.map(([method, path, handler]) => compile(method, path, handler)),
@@ -276,7 +269,10 @@ const table: Route[] = [
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...groupRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...focusRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // After the follow list's fixed paths, which its one-user paths would also match.
+  ...profileRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...messageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
@@ -284,8 +280,11 @@ const table: Route[] = [
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // Late: its /v1/message/:uid would also match the message centre's fixed paths.
+  ...chatRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

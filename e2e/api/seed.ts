@@ -1,13 +1,19 @@
 import { createReleaseSeed, type SeedRelease } from './calendarSeed';
+import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
-import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createGoodsSeed, createOwnGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
+import { createProfileListSeed, type SeedProfileLists } from './profileListSeed';
 import { withSeededPosts } from './seededPosts';
+import { createMessageSeed, type SeedMessages } from './messageSeed';
+import { createShopSeed, type SeedShop } from './shopSeed';
+import { createProfileSeed, type SeedProfiles } from './profileSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
+import { createChatSeed, type SeedChats } from './chatSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 import { createSearchSeed, searchSkus, type SeedSearch } from './searchSeed';
 
@@ -79,6 +85,18 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** Private chats: their messages, what peers send later and the sends received. */
+  chats: SeedChats;
+  /** What the profile's tabs list beyond the feed and the goods: favourites and showcases. */
+  profileLists: SeedProfileLists;
+  /** The first account's conversations and notifications, with what the app sent about them. */
+  messages: SeedMessages;
+  /** Shops by type with their releases, items, discussions and subscriptions. */
+  shops: SeedShop[];
+  /** Profile counts, signatures, badges and backgrounds; background changes and logouts. */
+  profiles: SeedProfiles;
+  /** Follow and unfollow requests of single users, in order. */
+  followRequests: { from: number; to: number; on: boolean }[];
   /** Hot words, shops, posts, people and relations of the search page. */
   search: SeedSearch;
 }
@@ -100,6 +118,7 @@ export interface SeedComment {
 export function createSeed(): Seed {
   const releases = withReleaseDetails(createReleaseSeed());
   const discovery = createDiscoverySeed();
+  const feed = withSeededPosts(withFocusPosts(createFeedSeed()));
   return {
     users: [
       {
@@ -130,7 +149,7 @@ export function createSeed(): Seed {
     version: { version: 2930, description: '', link: '' },
     float: null,
     unread: 0,
-    feed: withSeededPosts(withFocusPosts(createFeedSeed())),
+    feed,
     hotEvents: createHotEvents(),
     comments: [
       {
@@ -206,6 +225,7 @@ export function createSeed(): Seed {
         reply_to: '汉服小鹿',
       },
       ...releaseComments(releases),
+      ...skuComments(),
     ],
     online: {
       1: { online_number: 128 },
@@ -234,13 +254,26 @@ export function createSeed(): Seed {
     groupJoins: [],
     blocks: [],
     releases,
-    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery), ...createOwnGoodsSeed()],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    chats: createChatSeed(),
+    profileLists: createProfileListSeed(),
+    messages: createMessageSeed(),
+    // The posts about 月下织造: the feed's first photo and text posts, over two pages.
+    shops: createShopSeed(feed.posts.slice(0, 14).map((post) => post.id)),
     search: createSearchSeed(createFeedSeed().posts),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],
-    communityLevels: { '10001:302': { level: 3, title: '资深居民' } },
+    communityLevels: {
+      '10001:302': { level: 3, title: '资深居民' },
+      // The feed's communities, for the author of the profile tests.
+      '10003:1': { level: 5, title: '茶会常客' },
+      '10003:2': { level: 5, title: '茶会常客' },
+      '10003:3': { level: 5, title: '茶会常客' },
+    },
+    profiles: createProfileSeed(),
+    followRequests: [],
   };
 }

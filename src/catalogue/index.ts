@@ -47,6 +47,7 @@ export {
 export { ShopInfoLine, type ShopInfoLineProps } from './calendar/ShopInfoLine';
 export { ProductMain } from './calendar/ProductMain';
 export { setPostParts, type CataloguePostParts } from './postParts';
+export { setMarketParts, type CatalogueMarketParts } from './marketParts';
 export { DetailStore } from './stores/DetailStore';
 export {
   ProductDetailStore,
@@ -84,3 +85,25 @@ export { DressCard, type DressCardProps } from './channel/detail/DressCard';
 export { DressBadge, type DressBadgeProps } from './channel/detail/DressBadge';
 export { ProductBottomBar, type ProductBottomBarProps } from './channel/detail/ProductBottomBar';
 export { SectionTitleRow, type SectionTitleRowProps } from './channel/detail/SectionTitleRow';
+export { ShopStore, SKU_SHOP, emptyShop, type ShopStoreOptions } from './shop/ShopStore';
+export { ShopDynamicListStore } from './shop/ShopDynamicListStore';
+export { shopNewComingListStore } from './shop/shopNewComingListStore';
+export {
+  ShopProductListStore,
+  type ShopProductListStoreOptions,
+} from './shop/ShopProductListStore';
+export {
+  DEFAULT_SHOP_TYPES,
+  ShopExploreStore,
+  shopTypesOf,
+  type ShopType,
+} from './shop/ShopExploreStore';
+export {
+  SubscribeButton,
+  getFollowCount,
+  toggleShopSubscription,
+  type SubscribeButtonProps,
+} from './shop/SubscribeButton';
+export { ShopInfoHeader, type ShopInfoHeaderProps } from './shop/ShopInfoHeader';
+export { Shop } from './shop/Shop';
+export { ShopList } from './shop/ShopList';

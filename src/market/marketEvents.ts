@@ -1,15 +1,7 @@
-import type { Goods } from '../core/records';
+import { Events } from '../core/events';
 
-declare module '../core/events/EventMap' {
-  interface EventMap {
-    /** A buying request created or edited: the server's record of it. */
-    BuyingCreated: { goods: Goods };
-    /** An item for sale edited: the server's record of it. */
-    UpdateGoods: { goods: Goods };
-  }
-}
-
+/** The market's events. Their payloads are declared with the app's events: the kit's goods lists follow them too. */
 export const MarketEvents = {
-  BuyingCreated: 'BuyingCreated',
-  UpdateGoods: 'UpdateGoods',
+  BuyingCreated: Events.BuyingCreated,
+  UpdateGoods: Events.UpdateGoods,
 } as const;

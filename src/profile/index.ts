@@ -1,4 +1,49 @@
-export { PROFILE_REFRESHED, User } from './User';
+export { PROFILE_REFRESHED, User } from './screens/User';
+export { UserProfileService } from './services/UserProfileService';
+export {
+  UserInfoStore,
+  type ProfileRecord,
+  type UserInfoStoreOptions,
+} from './stores/UserInfoStore';
+export { setProfileParts, type ProfileParts } from './profileParts';
+export { ProfileListApi } from './api/ProfileListApi';
+export type { ListOptions } from './stores/listOptions';
+export {
+  UserDynamicListStore,
+  WORKS_EMPTY_TIP,
+  type UserDynamicListStoreOptions,
+  type WorkRow,
+} from './stores/UserDynamicListStore';
+export {
+  UserGoodsListStore,
+  SELLING_EMPTY_TIP,
+  WANTING_EMPTY_TIP,
+  type UserGoodsListStoreOptions,
+  type UserGoodsType,
+} from './stores/UserGoodsListStore';
+export {
+  UserFavoriteListStore,
+  FAVORITE_GOODS_EMPTY_TIP,
+  FAVORITE_KEYS,
+  FAVORITE_POSTS_EMPTY_TIP,
+  type UserFavoriteListStoreOptions,
+  type UserFavoriteType,
+} from './stores/UserFavoriteListStore';
+export { UserWardrobeApi } from './api/UserWardrobeApi';
+export {
+  ALL_TAB,
+  WardrobeInfoStore,
+  type WardrobeInfoStoreOptions,
+  type WardrobeSummary,
+  type WardrobeTab,
+} from './wardrobe/WardrobeInfoStore';
+export { WardrobeCard, type WardrobeCardProps } from './wardrobe/WardrobeCard';
+export {
+  UserWardrobeItem,
+  fanPlace,
+  type FanPlace,
+  type UserWardrobeItemProps,
+} from './wardrobe/UserWardrobeItem';
 export {
   UserItem,
   NO_SIGNATURE,
@@ -7,6 +52,7 @@ export {
 } from './relations/UserItem';
 export { UserList, userItemKey, type UserListProps } from './relations/UserList';
 export { RELATION_TABS, relationTabsFor, type RelationTab } from './relations/relationTabs';
-export type { RelationType } from './relations/UserRelationStore';
-/** The relation and recommendation pages, in a chunk of their own. */
-export const loadRelationPages = () => import('./relations/relationPages');
+export { UserRelationStore, type RelationType } from './relations/UserRelationStore';
+export { RecommendFriendStore } from './relations/RecommendFriendStore';
+export { UserFollow, USER_FOLLOW_TITLE } from './relations/UserFollow';
+export { RecommendFriend, RECOMMEND_FRIEND_TITLE } from './relations/RecommendFriend';

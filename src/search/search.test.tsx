@@ -11,6 +11,7 @@ import { DressFlatList } from '../feed';
 import { Toast } from '../kit/overlay';
 import { preloadTabNavigator } from '../kit/tab';
 import { GoodsCard, IdleGoodsSearchStore } from '../market';
+import { UserList } from '../profile';
 import { envelope, TestServer } from '../testing/TestServer';
 import { SearchMatchHeader } from './components/SearchMatchHeader';
 import { Search } from './screens/Search';
@@ -32,6 +33,7 @@ beforeAll(async () => {
     createGoodsStore: (props) => new IdleGoodsSearchStore(props),
     CommunityProductItem,
     createSkuStore: (options) => new SkuListStore(options),
+    UserList,
   });
 });
 afterAll(() => server.stop());

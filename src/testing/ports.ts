@@ -16,6 +16,7 @@ import { setFeedParts as setCommunityFeedParts } from '../community/feedParts';
 import { setPostRowRenderer } from '../community/postRowPort';
 import { setShopParts } from '../community/shopParts';
 import { setPostParts as setCataloguePostParts } from '../catalogue/postParts';
+import { setMarketParts as setCatalogueMarketParts } from '../catalogue/marketParts';
 import { setDiscoveryCatalogueParts } from '../feed/discovery/catalogueParts';
 import { setFeedParts as setPostFeedParts } from '../post/feedParts';
 import { setMainTabsPort } from '../core/ui/MainTabsPort';
@@ -105,6 +106,18 @@ setCataloguePostParts({
   renderBottom: (...args) => post().CommentInput.renderBottom(...args),
   openShareImage: (...args) =>
     (require('../feed') as typeof import('../feed')).openShareImage(...args),
+  renderDynamicRow: (props) =>
+    (require('../feed') as typeof import('../feed')).renderDynamicRow(props),
+  createTopic: (keyword) => post().TopicService.create(keyword),
+});
+// The market's goods search and grid the channel's 出售 tab draws, as the app hands them in.
+setCatalogueMarketParts({
+  createGoodsSearchStore: (props) => new (market().IdleGoodsSearchStore)(props),
+  GoodsGridList: ((props: object) =>
+    createElement(
+      market().GoodsGridList,
+      props as never,
+    )) as unknown as typeof import('../market').GoodsGridList,
 });
 setCommentThread({
   popup: (dynamic) =>

@@ -59,31 +59,81 @@ export function loadDiscovery() {
 }
 
 /**
- * The catalogue's detail pages with the comment kit and the share-image board handed in: they
- * ride in the post and feed chunks, which the catalogue chunk does not carry.
+ * The catalogue's detail pages with the comment kit, the share-image board and the market's goods
+ * grid handed in: they ride in the post, feed and market chunks, which the catalogue chunk does
+ * not carry.
  */
 export function loadCatalogue() {
-  return Promise.all([import('../../catalogue'), loadPost(), feedCode.load()]).then(
-    ([catalogue, post, feed]) => {
-      catalogue.setPostParts({
-        CommentList: post.CommentList,
-        createCommentStore: (options) => new post.CommentStore(options),
-        renderBottom: (...args) => post.CommentInput.renderBottom(...args),
-        openShareImage: feed.openShareImage,
-      });
-      return catalogue;
-    },
-  );
+  return Promise.all([
+    import('../../catalogue'),
+    loadPost(),
+    feedCode.load(),
+    import('../../market'),
+  ]).then(([catalogue, post, feed, market]) => {
+    catalogue.setPostParts({
+      CommentList: post.CommentList,
+      createCommentStore: (options) => new post.CommentStore(options),
+      renderBottom: (...args) => post.CommentInput.renderBottom(...args),
+      openShareImage: feed.openShareImage,
+      renderDynamicRow: feed.renderDynamicRow,
+      createTopic: (keyword) => post.TopicService.create(keyword),
+    });
+    catalogue.setMarketParts({
+      createGoodsSearchStore: (props) => new market.IdleGoodsSearchStore(props),
+      GoodsGridList: market.GoodsGridList,
+    });
+    return catalogue;
+  });
 }
 
-/** The search page with the feed's, the market's and the catalogue's parts its result tabs draw. */
+/**
+ * The profile with the feed's, the market's and the catalogue's cards its tab lists draw, and the
+ * feed's share-image board.
+ */
+export function loadProfile() {
+  return Promise.all([
+    import('../../profile'),
+    feedCode.load(),
+    import('../../market'),
+    import('../../catalogue'),
+  ]).then(([profile, feed, market, catalogue]) => {
+    profile.setProfileParts({
+      DynamicCard: feed.DynamicCard,
+      DynamicPolymeric: feed.DynamicPolymeric,
+      openShareImage: feed.openShareImage,
+      UserGoodsItem: market.UserGoodsItem,
+      UserBuyingItem: market.UserBuyingItem,
+      CommunityProductItem: catalogue.CommunityProductItem,
+    });
+    return profile;
+  });
+}
+
+/** The message centre and the notification lists, in a chunk of their own. */
+export function loadMessage() {
+  return import('../../message');
+}
+
+/** The goods detail with the feed's share action handed in: it rides in the feed's chunk. */
+export function loadGoodsDetail() {
+  return Promise.all([import('../../market'), feedCode.load()]).then(([market, feed]) => {
+    market.setFeedParts({ handleShare: (code, data) => feed.SharePanel.handleShare(code, data) });
+    return market.GoodsDetail;
+  });
+}
+
+/**
+ * The search page with the feed's, the market's, the catalogue's and the profile's parts its result
+ * tabs draw.
+ */
 export function loadSearch() {
   return Promise.all([
     import('../../search'),
     feedCode.load(),
     import('../../market'),
     import('../../catalogue'),
-  ]).then(([search, feed, market, catalogue]) => {
+    loadProfile(),
+  ]).then(([search, feed, market, catalogue, profile]) => {
     search.setSearchParts({
       DressFlatList: feed.DressFlatList,
       renderDynamicRow: feed.renderDynamicRow,
@@ -91,6 +141,7 @@ export function loadSearch() {
       createGoodsStore: (props) => new market.IdleGoodsSearchStore(props),
       CommunityProductItem: catalogue.CommunityProductItem,
       createSkuStore: (options) => new catalogue.SkuListStore(options),
+      UserList: profile.UserList,
     });
     return search;
   });

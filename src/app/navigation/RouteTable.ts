@@ -6,10 +6,17 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadPost, loadSearch } from '../features';
+import {
+  loadCatalogue,
+  loadCommunity,
+  loadGoodsDetail,
+  loadMessage,
+  loadPost,
+  loadProfile,
+  loadSearch,
+} from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
-import { loadRelationPages } from '../../profile';
 import { lazyScreen } from './lazyScreen';
 import { LazyMain } from './LazyMain';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -41,8 +48,8 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
 export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
-  MessageList: placeholder,
-  MessageDialog: placeholder,
+  MessageList: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageList)) },
+  MessageDialog: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageDialog)) },
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
   PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
@@ -66,10 +73,10 @@ export const ROUTES = {
   GroupSelector: placeholder,
   Search: { screen: lazyScreen(() => loadSearch().then((m) => m.Search)) },
   SearchSku: placeholder,
-  User: placeholder,
+  User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,
   UserFollow: {
-    screen: lazyScreen(() => loadRelationPages().then((m) => m.UserFollow)),
+    screen: lazyScreen(() => loadProfile().then((m) => m.UserFollow)),
   },
   UserFollower: placeholder,
   UserAvatarFrame: placeholder,
@@ -101,18 +108,18 @@ export const ROUTES = {
   CommunityIndex: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
-  InnerMessage: placeholder,
+  InnerMessage: { screen: lazyScreen(() => loadMessage().then((m) => m.InnerMessage)) },
   // Leaving the listing editor by a swipe would drop what has been entered.
   CreateGoods: {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
     options: { gestureEnabled: false },
   },
-  GoodsDetail: placeholder,
+  GoodsDetail: { screen: lazyScreen(loadGoodsDetail) },
   BuyingList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
   RecommendFriend: {
-    screen: lazyScreen(() => loadRelationPages().then((m) => m.RecommendFriend)),
+    screen: lazyScreen(() => loadProfile().then((m) => m.RecommendFriend)),
   },
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
@@ -121,8 +128,8 @@ export const ROUTES = {
   WardrobeManage: placeholder,
   WardrobeRecruit: placeholder,
   StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
-  Shop: placeholder,
-  ShopList: placeholder,
+  Shop: { screen: lazyScreen(() => loadCatalogue().then((m) => m.Shop)) },
+  ShopList: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ShopList)) },
   Topic: { screen: lazyScreen(() => loadCommunity().then((m) => m.loadTopicScreen())) },
   CommunityList: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityListScreen())),

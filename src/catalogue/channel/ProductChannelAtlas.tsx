@@ -1,18 +1,19 @@
-// STAND-IN: the 图集 tab: every community post tagged with the item (AtlasList)
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TopGradient } from '../../kit/display';
+import { AtlasList } from './AtlasList';
 import type { ProductChannelTabProps } from './channelTab';
 
-/** The channel's 图集 tab, until it is built. */
-export function ProductChannelAtlas(_props: ProductChannelTabProps) {
+/** The channel's 图集 tab: every post tagged with the item that has pictures. */
+export function ProductChannelAtlas({ id }: ProductChannelTabProps) {
   return (
-    <View style={styles.place} testID="ProductChannel:standIn:ProductChannelAtlas">
-      <Text style={styles.text}>敬请期待</Text>
+    <View style={styles.tab} testID="ProductChannelAtlas">
+      <TopGradient />
+      <AtlasList id={id} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#A0A0A0' },
+  tab: { flex: 1, backgroundColor: '#F7F7F7' },
 });

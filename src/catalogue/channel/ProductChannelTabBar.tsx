@@ -54,8 +54,9 @@ export function ProductChannelTabBar({
               key={route.key}
               active={active}
               opacityAnimate={underlineOpacity(position, index, count)}
+              // The pager finds its page by the route's key; a name finds none.
               onPress={() => {
-                if (!active) jumpTo(route.name);
+                if (!active) jumpTo(route.key);
               }}
               testID={`ProductChannel:tab:${route.name}`}
             >

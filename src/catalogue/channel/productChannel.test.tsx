@@ -16,13 +16,13 @@ import { renderWithHost } from '../../testing/renderWithHost';
 import { waitOutRepeatPress } from '../../testing/repeatPress';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { MALFORMED_SKU, ProductDressStore } from '../stores/ProductDressStore';
+import { skuDressPage } from '../stores/skuDressPage';
 import { BuyingCard, NO_BUYING_TEXT } from './detail/BuyingCard';
-import { skuDressPage } from './detail/ProductChannelDetail';
 import { ProductBottomBar } from './detail/ProductBottomBar';
 import { ProductInfoCard } from './detail/ProductInfoCard';
 import { MORE_GOODS_TEXT, SellingGoods } from './detail/SellingGoods';
-import { FAILED_BACK_MS, ProductChannel } from './ProductChannel';
-import { underlineOpacity } from './ProductChannelTabBar';
+import { CHANNEL_TABS, FAILED_BACK_MS, ProductChannel } from './ProductChannel';
+import { ProductChannelTabBar, underlineOpacity } from './ProductChannelTabBar';
 
 configure({ enforceActions: 'observed' });
 
@@ -220,6 +220,26 @@ describe('ProductChannel after a failed load', () => {
 });
 
 describe('the tab bar', () => {
+  it('a press on another tab jumps by its route key; the tab shown stays', async () => {
+    const jumpTo = jest.fn();
+    // The pager's routes carry keys of their own beside the tab names.
+    const routes = CHANNEL_TABS.map(({ key }) => ({ key: `${key}-k7`, name: key }));
+    renderWithHost(
+      <ProductChannelTabBar
+        components={CHANNEL_TABS}
+        state={{ index: 0, routes } as never}
+        position={new Animated.Value(0) as never}
+        jumpTo={jumpTo}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('ProductChannel:tab:ProductChannelDetail'));
+    await pause(300);
+    await waitOutRepeatPress();
+    fireEvent.press(screen.getByTestId('ProductChannel:tab:TabDetail'));
+    await pause(300);
+    expect(jumpTo.mock.calls).toEqual([['TabDetail-k7']]);
+  });
+
   it.each<[number, number[]]>([
     [0, [1, 0, 0, 0, 0]],
     [0.5, [0.5, 0.5, 0, 0, 0]],

@@ -64,6 +64,7 @@ export const Events = {
   DeleteGoodsItem: 'DeleteGoodsItem',
   CompleteGoodsItem: 'CompleteGoodsItem',
   UpdateGoods: 'UpdateGoods',
+  BuyingCreated: 'BuyingCreated',
   Delete: 'Delete',
   SubscribePush: 'Subscribe:Push',
   SubscriptionNewComing: 'Subscription:NewComing',

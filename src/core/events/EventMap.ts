@@ -55,6 +55,8 @@ export interface EventMap {
   CompleteGoodsItem: { goods: Goods };
   /** The listing as the server saved an edit of it. */
   UpdateGoods: { goods: Goods };
+  /** A buying request created or edited: the server's record of it. */
+  BuyingCreated: { goods: Goods };
   /** The feed record that was shielded. */
   Delete: ServerRecord;
   'Subscribe:Push': { id: Id; status: boolean; type: 'new-coming' | 'sku-shop' };

@@ -33,6 +33,20 @@ export interface User {
   followings_count: number;
   /** Ids of the communities the user has joined. */
   community_joined: (number | string)[];
+
+  // The profile answer's counts and marks; any of them may be absent.
+  friend_count?: number;
+  /** Visits of the profile. */
+  pv?: number;
+  mutual_following?: number;
+  avatar_frame_id?: number;
+  badge_description?: string;
+  /** The brand shop the user runs. */
+  shop?: { hash_id?: string } | null;
+  /** Kept and sent back unchanged when the avatar changes. */
+  interests?: string[];
+  noumenon?: string;
+  test_status?: number;
 }
 
 /** The user embedded in posts, comments, messages and lists. */

@@ -25,3 +25,4 @@ export { GoodsStatus, GoodsType, type Goods, type GoodsImage, type GoodsOwner } 
 export type { NewComing } from './NewComing';
 export { momentKind, type Moment, type MomentKind } from './Moment';
 export { storyGroupId, type StoryGroup, type StoryUser } from './StoryGroup';
+export type { WardrobeImageSize, WardrobeInfo, WardrobeItem } from './Wardrobe';

@@ -8,7 +8,7 @@ import { CommunityEntry } from './CommunityEntry';
 import { DiscoveryHeader } from './DiscoveryHeader';
 import { DiscoveryStore, type DiscoveryStoreOptions } from './DiscoveryStore';
 import { RecommendSkuList } from './RecommendSkuList';
-import { SearchEntry } from './SearchEntry';
+import { SearchEntry } from '../../kit/display';
 
 export interface DiscoveryContentProps {
   /** Tests pass their own requests. */

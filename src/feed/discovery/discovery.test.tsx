@@ -26,7 +26,7 @@ import {
 } from '../../catalogue';
 import { discussionText, priceText, RecommendProductItem } from './RecommendProductItem';
 import { DISCOVERY_REFRESH_EVENT, RecommendSkuList } from './RecommendSkuList';
-import { SearchEntry } from './SearchEntry';
+import { SearchEntry } from '../../kit/display';
 import { tapTool } from './toolTap';
 import { ToolList } from './ToolList';
 

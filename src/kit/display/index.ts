@@ -24,3 +24,10 @@ export {
   type SortButtonItemProps,
   type SortOption,
 } from './SortButtonItem';
+export { SEARCH_PLACEHOLDER, SearchEntry, type SearchEntryProps } from './SearchEntry';
+export {
+  CertificationBadge,
+  certificationEntry,
+  type CertificationBadgeProps,
+  type CertificationEntry,
+} from './CertificationBadge';

@@ -71,8 +71,8 @@ export class DynamicListStore<T extends PostRow = PostRow> extends PagedListStor
   }
 
   /** The rows an event about (id, category) is for, found through the index. */
-  private rowsFor(id: unknown, category: unknown): PostRow[] {
-    return rowsMatching<PostRow>(this.rowsWith(ID, id), id, category);
+  protected rowsFor(id: unknown, category: unknown): T[] {
+    return rowsMatching<T>(this.rowsWith(ID, id), id, category);
   }
 
   handleFavorite(payload: FavoritePayload): void {

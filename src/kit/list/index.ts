@@ -18,10 +18,11 @@ export {
   type PostRow,
   type StoryStatusPayload,
 } from './DynamicListStore';
+export { IdleListStore, eventGoods } from './IdleListStore';
 export { UserListStore, type FollowPayload, type UserRow } from './UserListStore';
 export { FavoriteService } from './FavoriteService';
 export type { ListenerOwner } from './ListenerOwner';
-export { deleteMatches, rowIdentity, type Row } from './rows';
+export { deleteMatches, rowIdentity, stepCounter, type Row } from './rows';
 export { SimpleFlatList, type SimpleFlatListProps } from './SimpleFlatList';
 export {
   FlatListStore,

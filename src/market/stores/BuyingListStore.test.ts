@@ -5,7 +5,7 @@ import type { Goods } from '../../core/records';
 import { eventOwner } from '../../testing/eventOwner';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { BuyingListStore } from './BuyingListStore';
-import { IdleListStore } from './IdleListStore';
+import { IdleListStore } from '../../kit/list';
 
 configure({ enforceActions: 'observed' });
 

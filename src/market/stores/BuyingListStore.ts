@@ -3,9 +3,8 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GlobalActions } from '../../core/actions';
 import { GoodsType, type Goods, type Sku } from '../../core/records';
 import { isRecord } from '../../core/utils';
-import type { ListPage, PageParams } from '../../kit/list';
+import { IdleListStore, type ListPage, type PageParams } from '../../kit/list';
 import { IdleGoodsApi, type IdleGoodsQuery } from '../api/IdleGoodsApi';
-import { IdleListStore } from './IdleListStore';
 
 export interface BuyingListStoreProps {
   /** `hash_id` of the catalogue item whose buying requests are listed. */

@@ -7,13 +7,13 @@ import { isRecord } from '../../core/utils';
 import {
   type ListenerOwner,
   type ListPage,
+  eventGoods,
   type OnRequest,
   PagedListStore,
   type PageParams,
 } from '../../kit/list';
 import { Toast } from '../../kit/overlay';
 import { IdleGoodsApi, type IdleGoodsQuery } from '../api/IdleGoodsApi';
-import { eventGoods } from './IdleListStore';
 
 export const REFRESHED_TOAST = '世界是新的';
 

@@ -1,8 +1,8 @@
 import { AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { ListenerComponent } from '../../core/page';
 import { UserListStore } from '../../kit/list';
-import { UserList } from '../../profile';
 import { SearchEmpty } from '../components/SearchEmpty';
+import { UserList } from '../searchParts';
 import { searchStore } from '../stores/SearchStore';
 import { searchUsers } from '../stores/searchRequests';
 

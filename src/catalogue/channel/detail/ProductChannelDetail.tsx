@@ -1,43 +1,15 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '../../../core/records';
 import { ListenerComponent } from '../../../core/page';
-import { isRecord } from '../../../core/utils';
 import { TopGradient } from '../../../kit/display';
-import { DynamicListStore, FlatListStore, type PageParams } from '../../../kit/list';
+import { DynamicListStore, FlatListStore } from '../../../kit/list';
 import { PixelUtil } from '../../../kit/theme';
-import { ProductChannelApi } from '../../api/ProductChannelApi';
+import { skuDressPage, type SkuDressRow as DressRow } from '../../stores/skuDressPage';
 import type { ProductChannelTabProps } from '../channelTab';
-import { DressCard, type DressCardPost } from './DressCard';
+import { DressCard } from './DressCard';
 import { ProductBottomBar } from './ProductBottomBar';
 import { ProductInfoHeader } from './ProductInfoHeader';
-
-type DressRow = DressCardPost & { id: Post['id'] };
-
-/** Thrown when a page of the item's posts holds no list. */
-export const MALFORMED_DRESSES = 'malformed sku dress page';
-
-const hasImages = (post: unknown): post is DressRow =>
-  isRecord(post) &&
-  (typeof post.id === 'number' || typeof post.id === 'string') &&
-  Array.isArray(post.images) &&
-  post.images.length > 0;
-
-/**
- * A page of the item's posts as the grid takes it: only posts with pictures, the next cursor
- * from `next_value`. An answer without its list fails like a failed request.
- */
-export async function skuDressPage(
-  hashId: string,
-  params: PageParams | undefined,
-  sort?: string,
-  api: Pick<typeof ProductChannelApi, 'dresses'> = ProductChannelApi,
-) {
-  const answer: unknown = await api.dresses(hashId, { page: params?.page ?? undefined, sort });
-  if (!isRecord(answer) || !Array.isArray(answer.dresses)) throw new Error(MALFORMED_DRESSES);
-  return { list: answer.dresses.filter(hasImages), next: answer.next_value as never };
-}
 
 /** The 详情 tab: the item's header over a two-column grid of its posts, under the bottom bar. */
 class ProductChannelDetailView extends ListenerComponent<ProductChannelTabProps> {

@@ -2,9 +2,9 @@ import { actionBound, makeObservable } from 'mobx';
 
 import { Events } from '../../core/events';
 import { GoodsStatus, type Goods } from '../../core/records';
-import { isRecord } from '../../core/utils';
-import { type ListenerOwner, PagedListStore, type PagedListStoreOptions } from '../../kit/list';
-import { MarketEvents } from '../marketEvents';
+import type { ListenerOwner } from './ListenerOwner';
+import { PagedListStore, type PagedListStoreOptions } from './PagedListStore';
+import { isRecord } from './rows';
 
 /** The record an event payload {goods} names, when it names one by a usable `tr_id`. */
 export function eventGoods(payload: unknown): Goods | undefined {
@@ -85,10 +85,10 @@ export class IdleListStore<T extends Goods = Goods> extends PagedListStore<T> {
   protected _listenerEvent(owner?: ListenerOwner | null): void {
     if (!owner || this.#owners.has(owner)) return;
     this.#owners.add(owner);
-    owner.addListener(MarketEvents.BuyingCreated, this.handleBuyingCreated);
+    owner.addListener(Events.BuyingCreated, this.handleBuyingCreated);
     owner.addListener(Events.DeleteGoodsItem, this.handleDeleteGoodsItem);
     owner.addListener(Events.CompleteGoodsItem, this.handleCompleteGoodsItem);
     owner.addListener(Events.GoodsPolish, this.handleUpdateGoodsItemProperty);
-    owner.addListener(MarketEvents.UpdateGoods, this.handleUpdateGoods);
+    owner.addListener(Events.UpdateGoods, this.handleUpdateGoods);
   }
 }

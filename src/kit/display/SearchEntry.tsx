@@ -2,9 +2,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { EventLogger } from '../../core/analytics';
 import { NavHelper } from '../../core/navigation';
-import { PressableView } from '../../kit/base';
-import { IconCommon, Pictures } from '../../kit/icon';
-import { PixelUtil, V } from '../../kit/theme';
+import { PressableView } from '../base';
+import { IconCommon, Pictures } from '../icon';
+import { PixelUtil, V } from '../theme';
 
 const { getPixel } = PixelUtil;
 
