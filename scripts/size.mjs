@@ -17,9 +17,9 @@ const NOT_AT_START = {
   feed: /\/src\/feed\//,
   market: /\/src\/market\//,
   catalogue: /\/src\/catalogue\//,
+  search: /\/src\/search\//,
   profile: /\/src\/profile\//,
   message: /\/src\/message\//,
-  search: /\/src\/search\//,
   'video player': /\/src\/kit\/video\/VideoPlayerView\.tsx$|\/node_modules\/expo-video\//,
   'tab view':
     /\/src\/kit\/tab\/TabNavigatorView\.tsx$|\/node_modules\/(react-native-tab-view|react-native-pager-view|@react-navigation\/material-top-tabs)\//,

@@ -72,7 +72,7 @@ export const ROUTES = {
   TopicSelector: { screen: lazyScreen(() => loadPost().then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
   Search: { screen: lazyScreen(() => loadSearch().then((m) => m.Search)) },
-  SearchSku: placeholder,
+  SearchSku: { screen: lazyScreen(() => loadSearch().then((m) => m.SearchSku)) },
   User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,
   UserFollow: {
