@@ -19,11 +19,32 @@ export function presentGoods(goods: SeedGoods, context: HandlerContext) {
   const full = (path: string) => (path.startsWith(MEDIA_PREFIX) ? origin(context) + path : path);
   const { user_id, ...record } = goods;
   const user = context.seed.users.find((u) => u.id === user_id);
+  const me = viewer(context);
+  const collected = me ? context.seed.profileLists.favorites.get(me.id)?.goods : undefined;
   return {
     ...record,
+    want: goods.want_count,
+    is_favorite: !!collected?.includes(goods.tr_id),
     images: goods.images.map((image) => ({ ...image, url: full(image.url) })),
     sku: goods.sku && { ...goods.sku, images: goods.sku.images.map(full) },
-    user: user && { id: user.id, username: user.username, avatar: user.avatar },
+    user: user && seller(user, context),
+  };
+}
+
+/** The owner as the detail shows them: joined a while ago, their closed sales, their bindings. */
+function seller(user: HandlerContext['seed']['users'][number], context: HandlerContext) {
+  return {
+    id: user.id,
+    username: user.username,
+    avatar: user.avatar,
+    created_at: new Date(Date.UTC(2026, 0, 1 + (user.id % 7), 8, 0, 0)).toISOString(),
+    deal_count: context.seed.goods.filter(
+      (goods) => goods.user_id === user.id && goods.type === 1 && goods.status === 2,
+    ).length,
+    bind_info: {
+      mobile: user.mobile ? `${user.mobile.slice(0, 3)}****` : undefined,
+      verified: user.id === 10002,
+    },
   };
 }
 
@@ -89,9 +110,11 @@ const remove: Handler = (context) => {
   return ok(null, { message: '删除成功！' });
 };
 
+/** Once a day: a listing polished today is refused. */
 const polish: Handler = (context) => {
   const goods = find(context);
   if (!goods) return fail(404, '商品不存在');
+  if (goods.polish) return fail(4290, '明日再来擦亮哦');
   goods.polish = true;
   return ok(null, { message: '已擦亮，将会有更多曝光量' });
 };
@@ -158,6 +181,30 @@ export function updateBuyingRequest(goods: SeedGoods, context: HandlerContext): 
   goods.price = price;
   goods.content = content;
   return ok(presentGoods(goods, context), { message: '修改求购成功！！！' });
+}
+
+/**
+ * Answers collections of goods (POST /v1/favorite with `target_type` "idle", by
+ * `target_hash_id`), kept with the user's favourites, and hands every other favourite on.
+ */
+export function withGoodsCollects<R>(next: (context: any) => R): (context: any) => R | Reply {
+  return (context: HandlerContext) => {
+    const body = (context.request.body ?? {}) as Record<string, unknown>;
+    if (body.target_type !== 'idle') return next(context);
+    const user = viewer(context);
+    if (!user) return fail(401, '请先登录');
+    const goods = context.seed.goods.find((row) => row.tr_id === String(body.target_hash_id ?? ''));
+    if (!goods) return fail(404, '商品不存在');
+    // Kept with the user's favourites, which their profile lists too.
+    const { favorites } = context.seed.profileLists;
+    const mine = favorites.get(user.id) ?? { posts: [], goods: [], skus: [] };
+    const others = mine.goods.filter((id) => id !== goods.tr_id);
+    favorites.set(user.id, {
+      ...mine,
+      goods: body.action === 'up' ? [goods.tr_id, ...others] : others,
+    });
+    return ok(null);
+  };
 }
 
 export const goodsRoutes: [string, string, Handler][] = [

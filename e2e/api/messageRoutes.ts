@@ -1,3 +1,4 @@
+import { chatKey } from './chatSeed';
 import type { Seed, SeedUser } from './seed';
 import {
   MESSAGE_PAGE_SIZE,
@@ -122,6 +123,11 @@ export const messageRoutes: [string, string, Handler][] = [
       const peer = Number(context.params.uid);
       context.seed.messages.clears.push(peer);
       if (messages && !messages.cleared.includes(peer)) messages.cleared.push(peer);
+      // The history of that chat goes with it.
+      const chat = chatKey(user.id, peer);
+      context.seed.chats.messages = context.seed.chats.messages.filter(
+        (m) => chatKey(m.from, m.to) !== chat,
+      );
       return ok(null);
     }),
   ],

@@ -11,7 +11,7 @@ import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { goodsPublishRoutes } from './goodsPublishRoutes';
-import { goodsRoutes } from './goodsRoutes';
+import { goodsRoutes, withGoodsCollects } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
 import { messageRoutes, unreadCounters } from './messageRoutes';
@@ -21,12 +21,14 @@ import { postRoutes } from './postRoutes';
 import { profileListRoutes } from './profileListRoutes';
 import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
+import { searchRoutes } from './searchRoutes';
 import { shareRoutes } from './shareRoutes';
 import { shopRoutes } from './shopRoutes';
 import { storyCreateRoutes } from './storyCreateRoutes';
 import { storyRoutes } from './storyRoutes';
 import { withSkuLikes } from './skuLikes';
 import { channelRoutes, withSkuCollects } from './channelRoutes';
+import { chatRoutes } from './chatRoutes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -251,7 +253,9 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler))))
+        ? withGoodsCollects(
+            withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler)))),
+          )
         : handler,
     ),
   ),
@@ -266,6 +270,7 @@ const table: Route[] = [
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyCreateRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...searchRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
@@ -282,6 +287,8 @@ const table: Route[] = [
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // Late: its /v1/message/:uid would also match the message centre's fixed paths.
+  ...chatRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),

@@ -4,7 +4,7 @@ import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
-import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createGoodsSeed, createOwnGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
@@ -14,7 +14,9 @@ import { createMessageSeed, type SeedMessages } from './messageSeed';
 import { createShopSeed, type SeedShop } from './shopSeed';
 import { createProfileSeed, type SeedProfiles } from './profileSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
+import { createChatSeed, type SeedChats } from './chatSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
+import { createSearchSeed, searchSkus, type SeedSearch } from './searchSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
 export interface SeedUser {
@@ -84,6 +86,8 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** Private chats: their messages, what peers send later and the sends received. */
+  chats: SeedChats;
   /** What the profile's tabs list beyond the feed and the goods: favourites and showcases. */
   profileLists: SeedProfileLists;
   /** The first account's conversations and notifications, with what the app sent about them. */
@@ -96,6 +100,8 @@ export interface Seed {
   followRequests: { from: number; to: number; on: boolean }[];
   /** Avatar frames, profile edits, binding codes, bindings and feedback. */
   account: SeedAccount;
+  /** Hot words, shops, posts, people and relations of the search page. */
+  search: SeedSearch;
 }
 
 export interface SeedComment {
@@ -245,19 +251,21 @@ export function createSeed(): Seed {
     },
     reports: [],
     topics: createTopicSeed(),
-    skus: createSkuSeed(),
+    skus: [...createSkuSeed(), ...searchSkus()],
     discovery,
     groups: createGroupSeed(),
     groupJoins: [],
     blocks: [],
     releases,
-    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery), ...createOwnGoodsSeed()],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    chats: createChatSeed(),
     profileLists: createProfileListSeed(),
     messages: createMessageSeed(),
     // The posts about 月下织造: the feed's first photo and text posts, over two pages.
     shops: createShopSeed(feed.posts.slice(0, 14).map((post) => post.id)),
+    search: createSearchSeed(createFeedSeed().posts),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

@@ -39,3 +39,7 @@ export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEdito
 /** The listing editor, in a chunk of its own: the community screens carry the market's cards. */
 export const loadCreateGoodsScreen = () =>
   import('./publish/CreateGoods').then((m) => m.CreateGoods);
+export { setFeedParts, type MarketFeedParts } from './feedParts';
+// The goods detail draws the market's cards and services: as a chunk of its own it would share
+// them with the index's chunk, which puts them in the scripts loaded at start.
+export { GoodsDetail } from './detail/GoodsDetail';

@@ -3,7 +3,9 @@ export {
   loadCatalogue,
   loadCommunity,
   loadDiscovery,
+  loadGoodsDetail,
   loadMessage,
   loadPost,
   loadProfile,
+  loadSearch,
 } from './featureCode';

@@ -6,7 +6,15 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadMessage, loadPost, loadProfile } from '../features';
+import {
+  loadCatalogue,
+  loadCommunity,
+  loadGoodsDetail,
+  loadMessage,
+  loadPost,
+  loadProfile,
+  loadSearch,
+} from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -41,7 +49,7 @@ export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
   MessageList: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageList)) },
-  MessageDialog: placeholder,
+  MessageDialog: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageDialog)) },
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
   PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
@@ -63,11 +71,13 @@ export const ROUTES = {
   },
   TopicSelector: { screen: lazyScreen(() => loadPost().then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
-  Search: placeholder,
-  SearchSku: placeholder,
+  Search: { screen: lazyScreen(() => loadSearch().then((m) => m.Search)) },
+  SearchSku: { screen: lazyScreen(() => loadSearch().then((m) => m.SearchSku)) },
   User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: { screen: lazyScreen(() => loadProfile().then((m) => m.UserEdit)) },
-  UserFollow: placeholder,
+  UserFollow: {
+    screen: lazyScreen(() => loadProfile().then((m) => m.UserFollow)),
+  },
   UserFollower: placeholder,
   UserAvatarFrame: { screen: lazyScreen(() => loadProfile().then((m) => m.UserAvatarFrame)) },
   ThirdPartyBind: { screen: lazyScreen(() => loadProfile().then((m) => m.ThirdPartyBind)) },
@@ -106,11 +116,13 @@ export const ROUTES = {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
     options: { gestureEnabled: false },
   },
-  GoodsDetail: placeholder,
+  GoodsDetail: { screen: lazyScreen(loadGoodsDetail) },
   BuyingList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
-  RecommendFriend: placeholder,
+  RecommendFriend: {
+    screen: lazyScreen(() => loadProfile().then((m) => m.RecommendFriend)),
+  },
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
   },
