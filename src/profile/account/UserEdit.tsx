@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../kit/icon';
 import { BaseKitHeader, BaseKitPage } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { UserEditForm } from './UserEditForm';
@@ -17,7 +18,12 @@ export class UserEdit extends Component {
         <View style={styles.page}>
           <UserEditForm store={this.store} />
           <View style={styles.header} pointerEvents="box-none">
-            <BaseKitHeader hasStatus hasBack noBg />
+            <BaseKitHeader
+              hasStatus
+              hasBack
+              noBg
+              back={<Ionicons name="chevron-back" size={22} color={V.whiteColor} />}
+            />
           </View>
         </View>
       </BaseKitPage>
