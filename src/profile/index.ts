@@ -44,3 +44,7 @@ export {
   type FanPlace,
   type UserWardrobeItemProps,
 } from './wardrobe/UserWardrobeItem';
+export { Wardrobe } from './wardrobe/Wardrobe';
+export { WardrobeManage } from './wardrobe/WardrobeManage';
+export { WardrobeListStore, type WardrobeListStoreOptions } from './wardrobe/WardrobeListStore';
+export { WardrobePreviewer } from './wardrobe/WardrobePreviewer';

@@ -112,8 +112,8 @@ export const ROUTES = {
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
   },
-  Wardrobe: placeholder,
-  WardrobeManage: placeholder,
+  Wardrobe: { screen: lazyScreen(() => loadProfile().then((m) => m.Wardrobe)) },
+  WardrobeManage: { screen: lazyScreen(() => loadProfile().then((m) => m.WardrobeManage)) },
   WardrobeRecruit: placeholder,
   StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
   Shop: { screen: lazyScreen(() => loadCatalogue().then((m) => m.Shop)) },
