@@ -39,3 +39,6 @@ export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEdito
 /** The listing editor, in a chunk of its own: the community screens carry the market's cards. */
 export const loadCreateGoodsScreen = () =>
   import('./publish/CreateGoods').then((m) => m.CreateGoods);
+export { PriceInput, type PriceInputProps } from './components/PriceInput';
+export { ProductSelector, type ProductSelectorProps } from './components/ProductSelector';
+export { uploadImageHelper, type PublishImage } from './services/uploadImageHelper';

@@ -105,6 +105,11 @@ export function loadProfile() {
       UserBuyingItem: market.UserBuyingItem,
       CommunityProductItem: catalogue.CommunityProductItem,
     });
+    profile.setWardrobeParts({
+      PriceInput: market.PriceInput,
+      ProductSelector: market.ProductSelector,
+      uploadImageHelper: market.uploadImageHelper,
+    });
     return profile;
   });
 }

@@ -114,7 +114,7 @@ export const ROUTES = {
   },
   Wardrobe: { screen: lazyScreen(() => loadProfile().then((m) => m.Wardrobe)) },
   WardrobeManage: { screen: lazyScreen(() => loadProfile().then((m) => m.WardrobeManage)) },
-  WardrobeRecruit: placeholder,
+  WardrobeRecruit: { screen: lazyScreen(() => loadProfile().then((m) => m.WardrobeRecruit)) },
   StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
   Shop: { screen: lazyScreen(() => loadCatalogue().then((m) => m.Shop)) },
   ShopList: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ShopList)) },
