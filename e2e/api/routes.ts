@@ -18,6 +18,7 @@ import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import { profileRoutes } from './profileRoutes';
 import { profileListRoutes } from './profileListRoutes';
+import { wardrobeRoutes } from './wardrobeRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { shopRoutes } from './shopRoutes';
@@ -278,6 +279,7 @@ const table: Route[] = [
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...wardrobeRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

@@ -39,6 +39,16 @@ export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEdito
 /** The listing editor, in a chunk of its own: the community screens carry the market's cards. */
 export const loadCreateGoodsScreen = () =>
   import('./publish/CreateGoods').then((m) => m.CreateGoods);
-export { PriceInput, type PriceInputProps } from './components/PriceInput';
-export { ProductSelector, type ProductSelectorProps } from './components/ProductSelector';
-export { uploadImageHelper, type PublishImage } from './services/uploadImageHelper';
+/**
+ * The listing form's price and linked-item rows and its upload, which the showcase entry shares:
+ * taken from the editor's chunk, so that no second chunk carries them.
+ */
+export const loadPublishParts = () =>
+  import('./publish/CreateGoods').then(({ PriceInput, ProductSelector, uploadImageHelper }) => ({
+    PriceInput,
+    ProductSelector,
+    uploadImageHelper,
+  }));
+export type { PriceInputProps } from './components/PriceInput';
+export type { ProductSelectorProps } from './components/ProductSelector';
+export type { PublishImage } from './services/uploadImageHelper';

@@ -105,11 +105,17 @@ export function loadProfile() {
       UserBuyingItem: market.UserBuyingItem,
       CommunityProductItem: catalogue.CommunityProductItem,
     });
-    profile.setWardrobeParts({
-      PriceInput: market.PriceInput,
-      ProductSelector: market.ProductSelector,
-      uploadImageHelper: market.uploadImageHelper,
-    });
     return profile;
+  });
+}
+
+/** The showcase entry with the listing form's price and linked-item rows and its upload. */
+export function loadWardrobeRecruit() {
+  return Promise.all([
+    loadProfile(),
+    import('../../market').then((market) => market.loadPublishParts()),
+  ]).then(([profile, parts]) => {
+    profile.setWardrobeParts(parts);
+    return profile.WardrobeRecruit;
   });
 }

@@ -5,4 +5,5 @@ export {
   loadDiscovery,
   loadPost,
   loadProfile,
+  loadWardrobeRecruit,
 } from './featureCode';

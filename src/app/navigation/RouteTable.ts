@@ -6,7 +6,13 @@ import { loadLegalPages } from '../consent';
 import { StartupScreen } from '../startup';
 import { Login } from '../login';
 import { Activation } from '../activation';
-import { loadCatalogue, loadCommunity, loadPost, loadProfile } from '../features';
+import {
+  loadCatalogue,
+  loadCommunity,
+  loadPost,
+  loadProfile,
+  loadWardrobeRecruit,
+} from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
 import { lazyScreen } from './lazyScreen';
@@ -114,7 +120,7 @@ export const ROUTES = {
   },
   Wardrobe: { screen: lazyScreen(() => loadProfile().then((m) => m.Wardrobe)) },
   WardrobeManage: { screen: lazyScreen(() => loadProfile().then((m) => m.WardrobeManage)) },
-  WardrobeRecruit: { screen: lazyScreen(() => loadProfile().then((m) => m.WardrobeRecruit)) },
+  WardrobeRecruit: { screen: lazyScreen(() => loadWardrobeRecruit()) },
   StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
   Shop: { screen: lazyScreen(() => loadCatalogue().then((m) => m.Shop)) },
   ShopList: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ShopList)) },

@@ -9,7 +9,7 @@ import { userStore } from '../../core/store';
 import { OssUpload } from '../../core/upload';
 import { GlassConfirm, type GlassConfirmProps } from '../../kit/glass';
 import { Toast } from '../../kit/overlay';
-import { PriceInput, ProductSelector, uploadImageHelper } from '../../market';
+import { loadPublishParts } from '../../market';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { afterRecruit } from './afterRecruit';
 import { PreviewerOverlay, previewerOptions } from './WardrobePreviewer';
@@ -50,9 +50,9 @@ let toast: jest.SpyInstance;
 let heard: unknown[];
 let subscription: EventSubscription;
 
-beforeAll(() => {
+beforeAll(async () => {
   server.use();
-  setWardrobeParts({ PriceInput, ProductSelector, uploadImageHelper });
+  setWardrobeParts(await loadPublishParts());
 });
 afterAll(() => server.stop());
 beforeEach(async () => {
