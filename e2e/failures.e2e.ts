@@ -62,9 +62,10 @@ describe('a screen whose code cannot be loaded', () => {
     await failed.waitFor({ timeout: 20000 });
     await page.getByTestId('main-tab-bar').waitFor();
     expect(await page.getByTestId('error-view').count()).toBe(0);
-    // A tab without the feed's code stays usable.
-    await tab(page, 'My');
-    await page.getByTestId('user-screen').waitFor({ timeout: 20000 });
+    // A tab without the feed's code stays usable (the profile draws the feed's cards, the
+    // message centre does not).
+    await tab(page, 'Message');
+    await page.getByTestId('message-screen').waitFor({ timeout: 20000 });
     await tab(page, 'Home');
     await failed.waitFor();
 

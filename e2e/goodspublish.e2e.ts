@@ -84,9 +84,12 @@ it('a user lists an item in two steps: grade, tags, description, four pictures, 
   await page.getByText('确认发布').click();
   // After a new listing the app asks for notifications; the browser has none to give.
   await page.getByTestId('notify-prompt').waitFor({ timeout: 30000 });
+  // The new listing's detail opens behind it, under review: the tip says so.
+  await page.getByTestId('goods-detail-bar').getByText('19.99').waitFor({ timeout: 15000 });
+  await page.getByText('宝贝正在审核，通常几分钟就会有通知结果～').waitFor({ timeout: 15000 });
   await page.getByTestId('notify-prompt-close').click();
   await page.getByTestId('notify-prompt').waitFor({ state: 'detached' });
-  await page.getByTestId('placeholder-GoodsDetail').waitFor({ timeout: 15000 });
+  await page.getByTestId('goods-detail-bar').waitFor();
 
   const sent = session.api.requestsTo('/v2/tr/idle/sell');
   expect(sent.map((r) => r.method)).toEqual(['POST']);
@@ -114,7 +117,11 @@ it('a user lists an item in two steps: grade, tags, description, four pictures, 
   expect(session.api.seed.goods[0]).toMatchObject({ status: 0, price: 1999, user_id: USER_ID });
 
   // The detail replaced the editor: Back goes to the main tabs.
-  await page.getByTestId('placeholder-GoodsDetail-back').click();
+  await page
+    .getByText('宝贝正在审核，通常几分钟就会有通知结果～')
+    .waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('goods-detail-bar').waitFor();
+  await page.getByTestId('header-back').click();
   await page.getByTestId('main-tabs').waitFor();
   await until(
     page,
@@ -143,7 +150,8 @@ it('an edit loads the listing, keeps its stored pictures and fen unless changed,
   expect(await price.inputValue()).toBe('50');
   await price.fill('0.29');
   await page.getByText('确认修改').click();
-  await page.getByTestId('placeholder-GoodsDetail').waitFor({ timeout: 30000 });
+  // The detail that replaces the editor shows the saved record.
+  await page.getByTestId('goods-detail-bar').getByText('0.29').waitFor({ timeout: 30000 });
 
   const saved = session.api
     .requestsTo('/v2/tr/idle/tr1x1/detail')

@@ -77,12 +77,16 @@ it('a deep link opens over the main tabs, and Back returns to them', async () =>
   const page = await startAs(10001);
   const link = { type: 'user', target_id: 10002 };
   await page.goto(`${session.origin}/?data=${encodeURIComponent(JSON.stringify(link))}`);
-  await page.getByTestId('placeholder-User').waitFor({ timeout: 20000 });
+  const profile = page
+    .getByTestId('user-screen')
+    .getByTestId('UserHeader:name')
+    .getByText('JK同好');
+  await profile.waitFor({ timeout: 20000 });
   // The link is spent: a reload of the address does not open it again.
   expect(pathOf(page)).toBe('/User');
 
   await page.goBack();
-  await page.getByTestId('placeholder-User').waitFor({ state: 'detached', timeout: 10000 });
+  await profile.waitFor({ state: 'detached', timeout: 10000 });
   await page.getByTestId('main-tabs').waitFor();
 });
 

@@ -42,5 +42,10 @@ it('a deep link in the page address opens its target after the start', async () 
   await page.getByTestId('main-tabs').waitFor();
   const link = { type: 'user', target_id: 10002 };
   await page.goto(`${session.origin}/?data=${encodeURIComponent(JSON.stringify(link))}`);
-  await page.getByTestId('placeholder-User').waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('user-screen')
+    .last()
+    .getByTestId('UserHeader:name')
+    .getByText('JK同好')
+    .waitFor({ timeout: 20000 });
 });

@@ -10,9 +10,9 @@ it('opens a placeholder route in the kit page frame and its header back returns'
 
   await page.evaluate(() => {
     const hooks = (globalThis as any).__lomix;
-    hooks.NavigationService.push({ routeName: 'GoodsDetail', params: { id: 12 } });
+    hooks.NavigationService.push({ routeName: 'GroupSelector', params: { id: 12 } });
   });
-  const detail = page.getByTestId('placeholder-GoodsDetail');
+  const detail = page.getByTestId('placeholder-GroupSelector');
   await detail.waitFor();
   await detail.getByTestId('header-back').click();
   await detail.waitFor({ state: 'detached' });
@@ -27,7 +27,7 @@ it('a screen that fails to draw shows the error view, and its button leads back'
   const open = (how: 'push' | 'reset') =>
     page.evaluate((method) => {
       const hooks = (globalThis as any).__lomix;
-      hooks.NavigationService[method]({ routeName: 'GoodsDetail', params: { e2eFail: true } });
+      hooks.NavigationService[method]({ routeName: 'GroupSelector', params: { e2eFail: true } });
     }, how);
 
   // Over the main tabs, back returns to them; with nothing under it, the button opens them.

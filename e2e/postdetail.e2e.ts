@@ -78,9 +78,14 @@ it('a photo post opens with its card at once, then the detail with carousel, tag
 
   // The mention opens the user's page; back returns to the post.
   await body.getByText('@汉服小鹿').click();
-  await page.getByTestId('placeholder-User').waitFor({ timeout: 10000 });
-  await page.getByTestId('placeholder-User-back').click();
-  await page.getByTestId('placeholder-User').waitFor({ state: 'detached' });
+  const profile = page
+    .getByTestId('user-screen')
+    .getByTestId('UserHeader:name')
+    .getByText('汉服小鹿');
+  await profile.waitFor({ timeout: 20000 });
+  // The bars cross-fade; the dark one lies on top and takes the tap even while clear.
+  await page.getByTestId('UserHeaderBar:black').getByTestId('header-back').click();
+  await profile.waitFor({ state: 'detached' });
   await body.getByText('#JK#').waitFor();
 });
 

@@ -123,5 +123,5 @@ it('the community 交易 tab draws the goods cards: on sale, wanted and sold, ea
   await shown(page, 'goods-tr1x3').getByTestId('sold-overlay').waitFor();
 
   await selling.getByText('九成新马面裙，只穿过一次').click();
-  await page.getByTestId('placeholder-GoodsDetail').waitFor({ timeout: 20000 });
+  await page.getByTestId('goods-detail-bar').getByText('管理').waitFor({ timeout: 20000 });
 });

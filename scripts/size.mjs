@@ -18,6 +18,7 @@ const NOT_AT_START = {
   market: /\/src\/market\//,
   catalogue: /\/src\/catalogue\//,
   profile: /\/src\/profile\//,
+  message: /\/src\/message\//,
   'video player': /\/src\/kit\/video\/VideoPlayerView\.tsx$|\/node_modules\/expo-video\//,
   'tab view':
     /\/src\/kit\/tab\/TabNavigatorView\.tsx$|\/node_modules\/(react-native-tab-view|react-native-pager-view|@react-navigation\/material-top-tabs)\//,

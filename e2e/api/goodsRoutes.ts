@@ -17,13 +17,33 @@ const all = (value: string | string[] | undefined): string[] =>
 /** The record as the server sends it: full picture addresses and the owner's summary. */
 export function presentGoods(goods: SeedGoods, context: HandlerContext) {
   const full = (path: string) => (path.startsWith(MEDIA_PREFIX) ? origin(context) + path : path);
-  const { user_id, ...record } = goods;
+  const { user_id, favorited_by = [], ...record } = goods;
   const user = context.seed.users.find((u) => u.id === user_id);
+  const me = viewer(context);
   return {
     ...record,
+    want: goods.want_count,
+    is_favorite: !!me && favorited_by.includes(me.id),
     images: goods.images.map((image) => ({ ...image, url: full(image.url) })),
     sku: goods.sku && { ...goods.sku, images: goods.sku.images.map(full) },
-    user: user && { id: user.id, username: user.username, avatar: user.avatar },
+    user: user && seller(user, context),
+  };
+}
+
+/** The owner as the detail shows them: joined a while ago, their closed sales, their bindings. */
+function seller(user: HandlerContext['seed']['users'][number], context: HandlerContext) {
+  return {
+    id: user.id,
+    username: user.username,
+    avatar: user.avatar,
+    created_at: new Date(Date.UTC(2026, 0, 1 + (user.id % 7), 8, 0, 0)).toISOString(),
+    deal_count: context.seed.goods.filter(
+      (goods) => goods.user_id === user.id && goods.type === 1 && goods.status === 2,
+    ).length,
+    bind_info: {
+      mobile: user.mobile ? `${user.mobile.slice(0, 3)}****` : undefined,
+      verified: user.id === 10002,
+    },
   };
 }
 
@@ -89,9 +109,11 @@ const remove: Handler = (context) => {
   return ok(null, { message: '删除成功！' });
 };
 
+/** Once a day: a listing polished today is refused. */
 const polish: Handler = (context) => {
   const goods = find(context);
   if (!goods) return fail(404, '商品不存在');
+  if (goods.polish) return fail(4290, '明日再来擦亮哦');
   goods.polish = true;
   return ok(null, { message: '已擦亮，将会有更多曝光量' });
 };
@@ -158,6 +180,24 @@ export function updateBuyingRequest(goods: SeedGoods, context: HandlerContext): 
   goods.price = price;
   goods.content = content;
   return ok(presentGoods(goods, context), { message: '修改求购成功！！！' });
+}
+
+/**
+ * Answers collections of goods (POST /v1/favorite with `target_type` "idle", by
+ * `target_hash_id`), kept on the record, and hands every other favourite on.
+ */
+export function withGoodsCollects<R>(next: (context: any) => R): (context: any) => R | Reply {
+  return (context: HandlerContext) => {
+    const body = (context.request.body ?? {}) as Record<string, unknown>;
+    if (body.target_type !== 'idle') return next(context);
+    const user = viewer(context);
+    if (!user) return fail(401, '请先登录');
+    const goods = context.seed.goods.find((row) => row.tr_id === String(body.target_hash_id ?? ''));
+    if (!goods) return fail(404, '商品不存在');
+    const others = (goods.favorited_by ?? []).filter((id) => id !== user.id);
+    goods.favorited_by = body.action === 'up' ? [...others, user.id] : others;
+    return ok(null);
+  };
 }
 
 export const goodsRoutes: [string, string, Handler][] = [

@@ -20,6 +20,8 @@ export interface SeedGoods {
   created_at: string;
   pv: number;
   want_count: number;
+  /** Users who collected it. */
+  favorited_by?: number[];
 }
 
 const GOODS_PICTURES = ['goods-a', 'goods-b', 'goods-c', 'goods-d'];
@@ -102,4 +104,31 @@ export function createGoodsSeed(): SeedGoods[] {
       };
     }),
   );
+}
+
+/**
+ * The first user's listings under review and closed, with no community and no linked item, so
+ * that no list shows them: the goods detail opens them by id.
+ */
+export function createOwnGoodsSeed(): SeedGoods[] {
+  return [
+    { tr_id: 'trown0', status: 0, content: '刚发布的交领襦裙，审核中' },
+    { tr_id: 'trown2', status: 2, content: '已卖出的洛丽塔小裙子' },
+  ].map((kind, n) => ({
+    type: 1,
+    polish: false,
+    price: 8800 + n * 100,
+    images: [
+      { url: picture(GOODS_PICTURES[n]), type: 'front', width: 89, height: 105, size: 2048 },
+    ],
+    goods_status: 90,
+    goods_tags: ['free_ship'],
+    watermark: 1,
+    user_id: 10001,
+    community_id: 0,
+    created_at: new Date(Date.UTC(2026, 11, 10 + n, 8, 0, 0)).toISOString(),
+    pv: 3,
+    want_count: 0,
+    ...kind,
+  }));
 }

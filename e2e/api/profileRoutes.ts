@@ -121,6 +121,8 @@ export const profileRoutes: [string, string, Handler][] = [
   ['GET', '/v2/user/:id/profile', profile],
   ['POST', '/v1/friendships/:id', follow(true)],
   ['DELETE', '/v1/friendships/:id', follow(false)],
+  // Nobody has looked at a profile of the fixture: no reminder bubble.
+  ['GET', '/v2/user/visitor/info', authed(() => ok(null))],
   ['GET', '/v1/message/:id/status', blockStatus],
   ['PUT', '/v1/message/:id/block/status', unblock],
   ['PUT', '/v1/users/me/background-image', background],

@@ -10,15 +10,16 @@ import { communityRoutes } from './communityRoutes';
 import { communityMemberRoutes } from './communityMemberRoutes';
 import { createFeedRoutes } from './feedRoutes';
 import { goodsPublishRoutes } from './goodsPublishRoutes';
-import { goodsRoutes } from './goodsRoutes';
+import { goodsRoutes, withGoodsCollects } from './goodsRoutes';
 import { groupRoutes } from './groupRoutes';
 import { marketRoutes } from './marketRoutes';
+import { messageRoutes, unreadCounters } from './messageRoutes';
 import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
-import { profileRoutes } from './profileRoutes';
 import { profileListRoutes } from './profileListRoutes';
 import { wardrobeRoutes } from './wardrobeRoutes';
+import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
 import { shareRoutes } from './shareRoutes';
 import { shopRoutes } from './shopRoutes';
@@ -26,6 +27,7 @@ import { storyCreateRoutes } from './storyCreateRoutes';
 import { storyRoutes } from './storyRoutes';
 import { withSkuLikes } from './skuLikes';
 import { channelRoutes, withSkuCollects } from './channelRoutes';
+import { chatRoutes } from './chatRoutes';
 import { videoPolicy } from './storage';
 import { topicPageRoutes } from './topicPageRoutes';
 import { topicIndexRoutes } from './topicIndexRoutes';
@@ -196,13 +198,11 @@ const table: Route[] = [
   compile(
     'GET',
     '/v1/users/me/notification',
-    authed(({ seed }) =>
+    authed(({ seed }, user) =>
       ok(null, {
         counts: seed.unread,
-        like_counts: 0,
         system_counts: 0,
-        reply_counts: 0,
-        following_counts: 0,
+        ...unreadCounters(seed, user),
       }),
     ),
   ),
@@ -246,7 +246,9 @@ const table: Route[] = [
       method,
       path,
       method === 'POST' && path === '/v1/favorite'
-        ? withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler))))
+        ? withGoodsCollects(
+            withSkuCollects(withSkuLikes(withReleaseLikes(withCommentLikes(handler)))),
+          )
         : handler,
     ),
   ),
@@ -269,6 +271,7 @@ const table: Route[] = [
   // After the follow list's fixed paths, which its one-user paths would also match.
   ...profileRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...messageRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...communityListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...goodsPublishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
@@ -276,6 +279,8 @@ const table: Route[] = [
   ...calendarRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...releaseDetailRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...channelRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  // Late: its /v1/message/:uid would also match the message centre's fixed paths.
+  ...chatRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   // Last: its item detail path would also match the fixed paths under /v1/sku/item/.
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),

@@ -3,15 +3,17 @@ import { skuComments } from './channelSeed';
 import { releaseComments, withReleaseDetails } from './releaseDetailSeed';
 import { createDiscoverySeed, type SeedDiscovery } from './discoverySeed';
 import { createFeedSeed, type SeedFeed } from './feedSeed';
-import { createGoodsSeed, type SeedGoods } from './goodsSeed';
+import { createGoodsSeed, createOwnGoodsSeed, type SeedGoods } from './goodsSeed';
 import { createItemGoodsSeed } from './marketSeed';
 import { createGroupSeed, type SeedGroup, type SeedGroupJoin } from './groupSeed';
 import { createHotEvents, type SeedHotEvent, withFocusPosts } from './focusSeed';
 import { createProfileListSeed, type SeedProfileLists } from './profileListSeed';
 import { withSeededPosts } from './seededPosts';
+import { createMessageSeed, type SeedMessages } from './messageSeed';
 import { createShopSeed, type SeedShop } from './shopSeed';
 import { createProfileSeed, type SeedProfiles } from './profileSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
+import { createChatSeed, type SeedChats } from './chatSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
@@ -82,8 +84,12 @@ export interface Seed {
   skuLikes: Map<string, boolean>;
   /** Live stories, read marks, views and replies. */
   stories: SeedStories;
+  /** Private chats: their messages, what peers send later and the sends received. */
+  chats: SeedChats;
   /** What the profile's tabs list beyond the feed and the goods: favourites and showcases. */
   profileLists: SeedProfileLists;
+  /** The first account's conversations and notifications, with what the app sent about them. */
+  messages: SeedMessages;
   /** Shops by type with their releases, items, discussions and subscriptions. */
   shops: SeedShop[];
   /** Profile counts, signatures, badges and backgrounds; background changes and logouts. */
@@ -245,10 +251,12 @@ export function createSeed(): Seed {
     groupJoins: [],
     blocks: [],
     releases,
-    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery)],
+    goods: [...createGoodsSeed(), ...createItemGoodsSeed(discovery), ...createOwnGoodsSeed()],
     skuLikes: new Map(),
     stories: createStorySeed(),
+    chats: createChatSeed(),
     profileLists: createProfileListSeed(),
+    messages: createMessageSeed(),
     // The posts about 月下织造: the feed's first photo and text posts, over two pages.
     shops: createShopSeed(feed.posts.slice(0, 14).map((post) => post.id)),
     communityMembers: new Map([[302, [10001]]]),

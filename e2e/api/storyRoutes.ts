@@ -120,21 +120,4 @@ export const storyRoutes: [string, string, Handler][] = [
       return ok(null, { message: '删除成功' });
     }),
   ],
-  [
-    'POST',
-    '/v1/message/:uid',
-    authed((context, user) => {
-      const body = context.request.body ?? {};
-      if (typeof body.content !== 'string' || body.content.trim() === '')
-        return fail(4008, '说点什么吧');
-      context.seed.stories.messages.push({
-        from: user.id,
-        to: Number(context.params.uid),
-        content: body.content,
-        target_type: String(body.target_type ?? ''),
-        target_id: body.target_id,
-      });
-      return ok(null, { message: '消息已发送' });
-    }),
-  ],
 ];

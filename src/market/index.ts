@@ -52,3 +52,7 @@ export const loadPublishParts = () =>
 export type { PriceInputProps } from './components/PriceInput';
 export type { ProductSelectorProps } from './components/ProductSelector';
 export type { PublishImage } from './services/uploadImageHelper';
+export { setFeedParts, type MarketFeedParts } from './feedParts';
+// The goods detail draws the market's cards and services: as a chunk of its own it would share
+// them with the index's chunk, which puts them in the scripts loaded at start.
+export { GoodsDetail } from './detail/GoodsDetail';

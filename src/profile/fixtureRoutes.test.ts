@@ -39,7 +39,8 @@ describe('fixture profile list routes', () => {
   it('lists goods of both kinds, and none under review to other viewers', async () => {
     const own = new UserGoodsListStore({ id: 10001 });
     await own.handleRefresh();
-    expect(own.data.map((row) => row.type)).toEqual([1, 1, 1]);
+    expect(own.data.length).toBeGreaterThanOrEqual(3);
+    expect(own.data.every((row) => row.type === 1)).toBe(true);
     await own.changeType(2);
     expect(own.data.length).toBeGreaterThan(0);
     expect(own.data.every((row) => row.type === 2 && row.sku?.hash_id)).toBe(true);

@@ -8,7 +8,18 @@ import { lazyModule } from '../../kit/lazy';
  * share code would put that code in the chunk loaded at start): they are loaded with it here, and
  * the feature screens are handed its parts.
  */
-export const feedCode = lazyModule(() => import('../../feed'));
+export const feedCode = lazyModule(() =>
+  import('../../feed').then((feed) => {
+    for (const take of feedArrivals) take(feed);
+    feedArrivals.clear();
+    return feed;
+  }),
+);
+
+type FeedModule = typeof import('../../feed');
+
+/** Who waits for the feed's chunk after a fetch of it failed; the next fetch that comes in feeds them. */
+const feedArrivals = new Set<(feed: FeedModule) => void>();
 
 /** The post screens (detail, comments, editor) with the feed's parts and their glyphs. */
 export function loadPost() {
@@ -88,23 +99,27 @@ export function loadCatalogue() {
 
 /**
  * The profile with the feed's, the market's and the catalogue's cards its tab lists draw, and the
- * feed's share-image board.
+ * feed's share-image board. Without the feed's chunk (no network) the My tab still opens: the
+ * post cards and the share board come when a later fetch of the feed brings them.
  */
 export function loadProfile() {
   return Promise.all([
     import('../../profile'),
-    feedCode.load(),
+    feedCode.load().catch(() => undefined),
     import('../../market'),
     import('../../catalogue'),
-  ]).then(([profile, feed, market, catalogue]) => {
-    profile.setProfileParts({
-      DynamicCard: feed.DynamicCard,
-      DynamicPolymeric: feed.DynamicPolymeric,
-      openShareImage: feed.openShareImage,
-      UserGoodsItem: market.UserGoodsItem,
-      UserBuyingItem: market.UserBuyingItem,
-      CommunityProductItem: catalogue.CommunityProductItem,
-    });
+  ]).then(([profile, loadedFeed, market, catalogue]) => {
+    const fill = (feed: FeedModule) =>
+      profile.setProfileParts({
+        DynamicCard: feed.DynamicCard,
+        DynamicPolymeric: feed.DynamicPolymeric,
+        openShareImage: feed.openShareImage,
+        UserGoodsItem: market.UserGoodsItem,
+        UserBuyingItem: market.UserBuyingItem,
+        CommunityProductItem: catalogue.CommunityProductItem,
+      });
+    if (loadedFeed) fill(loadedFeed);
+    else feedArrivals.add(fill);
     return profile;
   });
 }
@@ -117,5 +132,18 @@ export function loadWardrobeRecruit() {
   ]).then(([profile, parts]) => {
     profile.setWardrobeParts(parts);
     return profile.WardrobeRecruit;
+  });
+}
+
+/** The message centre and the notification lists, in a chunk of their own. */
+export function loadMessage() {
+  return import('../../message');
+}
+
+/** The goods detail with the feed's share action handed in: it rides in the feed's chunk. */
+export function loadGoodsDetail() {
+  return Promise.all([import('../../market'), feedCode.load()]).then(([market, feed]) => {
+    market.setFeedParts({ handleShare: (code, data) => feed.SharePanel.handleShare(code, data) });
+    return market.GoodsDetail;
   });
 }

@@ -3,6 +3,8 @@ export {
   loadCatalogue,
   loadCommunity,
   loadDiscovery,
+  loadGoodsDetail,
+  loadMessage,
   loadPost,
   loadProfile,
   loadWardrobeRecruit,

@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { MainTabName } from '../../core/navigation';
-import { InnerMessage } from '../../message';
 import { CreatePlusButton } from './CreatePlusButton';
 import { Home } from './Home';
 import { LazyDiscovery } from './LazyDiscovery';
+import { LazyMessage } from './LazyMessage';
 import { LazyMy } from './LazyMy';
 import { MessageTabBadge } from './MessageTabBadge';
 import { MyTabAvatar } from './MyTabAvatar';
@@ -43,7 +43,7 @@ export const TABS: readonly TabEntry[] = [
     text: '消息',
     icon: 'message',
     umengKey: 'Nav_Message',
-    screen: InnerMessage,
+    screen: LazyMessage,
     renderTip: () => <MessageTabBadge />,
   },
   {

@@ -9,6 +9,8 @@ import { Activation } from '../activation';
 import {
   loadCatalogue,
   loadCommunity,
+  loadGoodsDetail,
+  loadMessage,
   loadPost,
   loadProfile,
   loadWardrobeRecruit,
@@ -46,8 +48,8 @@ const placeholder: RouteEntry = { screen: PlaceholderScreen };
 export const ROUTES = {
   Main: { screen: LazyMain },
   ProductMain: { screen: lazyScreen(() => import('../../catalogue').then((m) => m.ProductMain)) },
-  MessageList: placeholder,
-  MessageDialog: placeholder,
+  MessageList: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageList)) },
+  MessageDialog: { screen: lazyScreen(() => loadMessage().then((m) => m.MessageDialog)) },
   Login: { screen: Login },
   Clause: { screen: lazyScreen(() => loadLegalPages().then((m) => m.Clause)) },
   PrivacyPolicy: { screen: lazyScreen(() => loadLegalPages().then((m) => m.PrivacyPolicy)) },
@@ -104,13 +106,13 @@ export const ROUTES = {
   CommunityIndex: {
     screen: lazyScreen(() => loadCommunity().then((m) => m.loadCommunityIndex())),
   },
-  InnerMessage: placeholder,
+  InnerMessage: { screen: lazyScreen(() => loadMessage().then((m) => m.InnerMessage)) },
   // Leaving the listing editor by a swipe would drop what has been entered.
   CreateGoods: {
     screen: lazyScreen(() => import('../../market').then((m) => m.loadCreateGoodsScreen())),
     options: { gestureEnabled: false },
   },
-  GoodsDetail: placeholder,
+  GoodsDetail: { screen: lazyScreen(loadGoodsDetail) },
   BuyingList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },

@@ -73,7 +73,10 @@ class TabDetailView extends ListenerComponent<ProductChannelTabProps> {
         <TopGradient />
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={[styles.column, { paddingBottom: V.bottomHeight + EDGE }]}
+          contentContainerStyle={[
+            styles.column,
+            { paddingBottom: V.bottomHeight + getPixel(EDGE) },
+          ]}
           showsVerticalScrollIndicator={false}
         >
           {previews.map((preview, i) => {

@@ -66,8 +66,6 @@ export const Events = {
   UpdateGoods: 'UpdateGoods',
   BuyingCreated: 'BuyingCreated',
   Delete: 'Delete',
-  WardrobePublish: 'WardrobePublish',
-  WardrobeDelete: 'WardrobeDelete',
   SubscribePush: 'Subscribe:Push',
   SubscriptionNewComing: 'Subscription:NewComing',
   SwitchIndexTab: 'SwitchIndexTab',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Goods, Moment, WardrobeItem } from '../records';
+import type { Goods, Moment } from '../records';
 
 /**
  * The payload of every app-wide event, by name; `emit` and every listener are checked against it.
@@ -59,10 +59,6 @@ export interface EventMap {
   BuyingCreated: { goods: Goods };
   /** The feed record that was shielded. */
   Delete: ServerRecord;
-  /** A showcase item as the server saved it, new or edited. */
-  WardrobePublish: WardrobeItem;
-  /** A showcase item the server removed. */
-  WardrobeDelete: { id: Id };
   'Subscribe:Push': { id: Id; status: boolean; type: 'new-coming' | 'sku-shop' };
   'Subscription:NewComing': { id: Id; status: boolean };
   SwitchIndexTab: { tab: string | undefined };

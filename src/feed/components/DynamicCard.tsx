@@ -124,7 +124,12 @@ class Card extends ListenerComponent<DynamicCardProps> {
             <UserNameLine
               author={author ?? {}}
               hiddenStatus
-              onPress={() => NavHelper.user(author)}
+              // As the avatar: the profile shows the author's level in the post's community.
+              onPress={() =>
+                NavHelper.user(author, {
+                  params: { communityId: dynamic.community_id || undefined },
+                })
+              }
               style={styles.name}
             />
             {this.renderTime()}

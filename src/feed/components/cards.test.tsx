@@ -281,6 +281,15 @@ describe('DynamicCard', () => {
     expect(changeVideoStatus.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('the author name opens the profile with the post community, for its member level', () => {
+    const user = jest.spyOn(NavHelper, 'user').mockImplementation(() => {});
+    render(<DynamicCard dynamic={makePost({ community_id: 4 })} />);
+    fireEvent.press(screen.getByText('ann'));
+    expect(user).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }), {
+      params: { communityId: 4 },
+    });
+  });
+
   it('opens a photo post and a text post on their own detail pages', async () => {
     const dress = jest.spyOn(NavHelper, 'dress').mockImplementation(() => {});
     const post = jest.spyOn(NavHelper, 'post').mockImplementation(() => {});

@@ -221,10 +221,10 @@ const styles = StyleSheet.create({
   },
   shadowIcon: { marginRight: getPixel(5) },
   shadowText: { color: V.whiteColor, fontSize: 12 },
+  // Its own size: stretched in its button's column it would lose its height.
   index: {
     width: getPixel(175.67),
     height: getPixel(40),
-    flex: 1,
     flexDirection: 'row',
   },
   indexText: { color: V.whiteColor, fontSize: 13, fontWeight: 'bold' },

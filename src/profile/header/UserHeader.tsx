@@ -311,7 +311,12 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   edit: { width: getPixel(343), height: getPixel(40) },
   follow: { width: getPixel(175.67), height: getPixel(40), marginRight: 8 },
-  message: { flex: 1, height: getPixel(40), opacity: 0.7 },
+  // The row's width less the follow button: the blurred button does not stretch by itself.
+  message: {
+    width: V.window.width - 32 - getPixel(175.67) - 8,
+    height: getPixel(40),
+    opacity: 0.7,
+  },
   messageFollowed: { backgroundColor: V.primaryColor, opacity: 1 },
   actionText: { fontSize: 15, color: '#FFF', fontWeight: 'bold' },
   tabs: {

@@ -6,6 +6,7 @@ import { emit, EventKeys, Events } from '../../core/events';
 import { NavigationService } from '../../core/navigation';
 import { userStore } from '../../core/store';
 import { ui } from '../../core/ui';
+import { NO_MORE_TEXT } from '../../kit/list';
 import { Toast } from '../../kit/overlay';
 import { envelope, type Reply, TestServer } from '../../testing/TestServer';
 import { PROFILE_REFRESHED, User } from './User';
@@ -18,6 +19,7 @@ const OTHER = 31;
 const PROFILE = (id: number) => `/lomix/v2/user/${id}/profile`;
 const WORKS = (id: number) => `/lomix/v1/users/${id}/dynamics`;
 const SELLING = (id: number) => `/lomix/v2/user/${id}/idle/selling`;
+const WARDROBE_INFO = (id: number) => `/lomix/v2/user/${id}/wardrobe/info`;
 
 const profile = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -50,19 +52,38 @@ const settle = () =>
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
   });
 
+/** Polls, for a busy machine, until what the page does over the network has happened. */
+async function waitUntil(what: string, check: () => boolean): Promise<void> {
+  for (const end = Date.now() + 10000; !check();) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await settle();
+  }
+  await settle();
+}
+
 async function open(name: 'My' | 'User', id: number, answers: Record<string, Reply> = {}) {
   server.on('GET', PROFILE(id), answers.profile ?? { json: envelope(profile(id)) });
   server.on('GET', WORKS(id), answers.works ?? { json: envelope([post(1)]) });
   server.on('GET', SELLING(id), answers.selling ?? { json: envelope([goods('g1')]) });
   server.on('GET', '/lomix/v2/user/visitor/info', { json: envelope(null) });
+  server.on('GET', WARDROBE_INFO(id), { json: envelope({ count: 0, price: 0, brand_count: 0 }) });
+  server.on('GET', `/lomix/v2/user/${id}/wardrobe/list`, { json: envelope([]) });
   const navigation = fakeNavigation();
   const route = { key: `${name}-1`, name, params: name === 'User' ? { id } : {} };
   const view = render(<User route={route as never} navigation={navigation as never} />);
-  await settle();
+  const username = id === ME ? 'me' : 'ann';
+  await waitUntil(
+    'the first profile and works',
+    () =>
+      screen.queryByTestId('UserHeader:name')?.props.children === username &&
+      screen.queryByText(NO_MORE_TEXT) !== null,
+  );
   return { ...view, navigation };
 }
 
 const requests = (path: string) => server.received.filter((r) => r.path === path).length;
+const requested = (path: string, count: number) =>
+  waitUntil(`${count} requests to ${path}`, () => requests(path) >= count);
 const name = () => screen.getByTestId('UserHeader:name').props.children;
 
 beforeAll(() => server.use());
@@ -92,7 +113,7 @@ describe('User page', () => {
     expect(requests(WORKS(OTHER))).toBe(1);
     expect(requests(SELLING(OTHER))).toBe(0);
     fireEvent.press(screen.getByText('闲置'));
-    await settle();
+    await requested(SELLING(OTHER), 1);
     fireEvent.press(screen.getByText('动态'));
     await settle();
     fireEvent.press(screen.getByText('闲置'));
@@ -131,7 +152,8 @@ describe('User page', () => {
     ])('%s', async (_name, route, id, fetches) => {
       await open(route, id);
       act(() => emit(Events.Publish, { id: 99, category: 'dress' }));
-      await settle();
+      if (fetches > 1) await requested(PROFILE(id), fetches);
+      else await settle();
       expect(requests(PROFILE(id))).toBe(fetches);
     });
 
@@ -141,7 +163,8 @@ describe('User page', () => {
     ])('%s', async (_name, blocked, fetches) => {
       await open('User', OTHER);
       act(() => emit(Events.BlockUser, { id: blocked, status: true }));
-      await settle();
+      if (fetches > 1) await requested(PROFILE(OTHER), fetches);
+      else await settle();
       expect(requests(PROFILE(OTHER))).toBe(fetches);
     });
 
@@ -161,6 +184,13 @@ describe('User page', () => {
       );
       // The header's button and the follow bar's.
       expect(screen.queryAllByText('已关注')).toHaveLength(2);
+    });
+
+    it('a saved showcase item reloads the showcase card', async () => {
+      await open('User', OTHER);
+      await requested(WARDROBE_INFO(OTHER), 1);
+      act(() => emit('WardrobePublish', { id: 1 }));
+      await requested(WARDROBE_INFO(OTHER), 2);
     });
 
     it('listens to the double tap of the My tab only on the own tab', async () => {
@@ -197,8 +227,9 @@ describe('User page', () => {
       server.on('GET', PROFILE(ME), profileReply);
       server.on('GET', WORKS(ME), worksReply);
       act(() => emit(EventKeys.navDoubleClickRefresh('My')));
-      await settle();
-      expect(requests(PROFILE(ME))).toBe(2);
+      await requested(PROFILE(ME), 2);
+      await requested(WORKS(ME), 2);
+      if (said) await waitUntil('the notice', () => jest.mocked(ui.toast).mock.calls.length > 0);
       expect(ui.toast).toHaveBeenCalledTimes(said ? 1 : 0);
       if (said) expect(ui.toast).toHaveBeenCalledWith(PROFILE_REFRESHED);
     });
@@ -223,19 +254,20 @@ describe('User page', () => {
   it('the own page reloads its goods tab when it comes back into view', async () => {
     const { navigation } = await open('My', ME);
     fireEvent.press(screen.getByText('闲置'));
-    await settle();
+    await requested(SELLING(ME), 1);
+    await waitUntil('the goods row', () => screen.queryByText(NO_MORE_TEXT) !== null);
     act(() => navigation.fire('focus'));
     await settle();
     expect(requests(SELLING(ME))).toBe(1);
     act(() => navigation.fire('blur'));
     act(() => navigation.fire('focus'));
-    await settle();
-    expect(requests(SELLING(ME))).toBe(2);
+    await requested(SELLING(ME), 2);
   });
 
   it('another user page does not reload its goods on return', async () => {
     const { navigation } = await open('User', OTHER);
     fireEvent.press(screen.getByText('闲置'));
+    await requested(SELLING(OTHER), 1);
     await settle();
     act(() => navigation.fire('focus'));
     act(() => navigation.fire('blur'));

@@ -31,6 +31,8 @@ import { UserHeader } from '../header/UserHeader';
 import { UserProfileService } from '../services/UserProfileService';
 import { StatusBarStore } from '../stores/StatusBarStore';
 import { UserInfoStore } from '../stores/UserInfoStore';
+import { WARDROBE_PUBLISH } from '../profileEvents';
+import { WardrobeCard } from '../wardrobe/WardrobeCard';
 import { FollowBarRule } from './FollowBarRule';
 import { createProfileStores, type ProfileStores, type TabStore } from './profileStores';
 import {
@@ -131,7 +133,7 @@ class UserScreen extends BasePage<BasePageProps, State> {
 
   private subscribe(): void {
     const info = this.userInfoStore;
-    const { works, goods, favorites } = this.stores;
+    const { works, goods, favorites, wardrobe } = this.stores;
     works.listenerEvent?.(this);
     goods.listenerEvent?.(this);
     favorites?.listenerEvent?.(this);
@@ -149,6 +151,9 @@ class UserScreen extends BasePage<BasePageProps, State> {
     });
     this.addListener(Events.BlockUser, (payload) => {
       if (this.isShown(payload?.id)) this.refetch();
+    });
+    this.addListener(WARDROBE_PUBLISH, () => {
+      void wardrobe.fetchInfo();
     });
     if (this.isSelfRoute) {
       this.addListener(EventKeys.navDoubleClickRefresh('My'), () => {
@@ -186,6 +191,7 @@ class UserScreen extends BasePage<BasePageProps, State> {
       () => true,
       () => false,
     );
+    void this.stores.wardrobe.fetchInfo();
     const tab = this.currentStore().handleRefreshResult('refresh');
     const [profileArrived, tabArrived] = await Promise.all([profile, tab]);
     return profileArrived && tabArrived;
@@ -286,12 +292,12 @@ class UserScreen extends BasePage<BasePageProps, State> {
 
   private renderTabRow() {
     const { tab } = this.state;
-    const { goods, favorites } = this.stores;
+    const { goods, favorites, wardrobe } = this.stores;
     if (tab === GOODS_TAB) return this.renderChips(goods, GOODS_CHIPS, 'SwitchGoodsTab');
     if (tab === FAVORITES_TAB && favorites) {
       return this.renderChips(favorites, FAVORITE_CHIPS, 'SwitchFavoriteTab');
     }
-    return null;
+    return <WardrobeCard wardrobeInfoStore={wardrobe} userInfoStore={this.userInfoStore} />;
   }
 
   private renderHeader() {

@@ -3,6 +3,7 @@ import type { ListOptions } from '../stores/listOptions';
 import { UserDynamicListStore } from '../stores/UserDynamicListStore';
 import { UserFavoriteListStore } from '../stores/UserFavoriteListStore';
 import { UserGoodsListStore } from '../stores/UserGoodsListStore';
+import { WardrobeInfoStore } from '../wardrobe/WardrobeInfoStore';
 
 type Id = number | string;
 
@@ -28,6 +29,7 @@ export interface ProfileStores {
   goods: UserGoodsListStore;
   /** Only on the own tab `My`. */
   favorites?: UserFavoriteListStore;
+  wardrobe: WardrobeInfoStore;
 }
 
 /** The page's list and showcase stores for the user shown. */
@@ -36,5 +38,6 @@ export function createProfileStores(id: Id, isSelfRoute: boolean): ProfileStores
     works: new UserDynamicListStore({ id }),
     goods: new UserGoodsListStore({ id }),
     favorites: isSelfRoute ? new UserFavoriteListStore({ id }) : undefined,
+    wardrobe: new WardrobeInfoStore({ id }),
   };
 }

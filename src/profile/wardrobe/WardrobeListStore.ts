@@ -1,12 +1,12 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 
-import { Events } from '../../core/events';
 import type { WardrobeItem } from '../../core/records';
 import { userStore } from '../../core/store';
 import { isRecord } from '../../core/utils';
 import { type ListenerOwner, type ListPage, type PageParams, PagedListStore } from '../../kit/list';
 import { UserWardrobeApi } from '../api/UserWardrobeApi';
 import { pageOfAnswer } from '../stores/listOptions';
+import { WARDROBE_DELETE, WARDROBE_PUBLISH } from '../profileEvents';
 
 type Id = number | string;
 
@@ -57,8 +57,9 @@ export class WardrobeListStore extends PagedListStore<WardrobeItem> {
    * A saved item goes first, once. The event names no owner: the item is the signed-in user's,
    * so another user's showcase further down the stack must not take it.
    */
-  handleAppend(item: WardrobeItem | null | undefined): void {
-    if (!isRecord(item) || !usableId(item.id)) return;
+  handleAppend(payload: unknown): void {
+    if (!isRecord(payload) || !usableId(payload.id)) return;
+    const item = payload as unknown as WardrobeItem;
     if (!userStore.isSelf(this.id)) return;
     if (this.type !== '' && String(item.community_id) !== String(this.type)) return;
     const rest = this.data.filter((row) => String(row.id) !== String(item.id));
@@ -69,7 +70,7 @@ export class WardrobeListStore extends PagedListStore<WardrobeItem> {
   listenerEvent(owner?: ListenerOwner | null): void {
     if (!owner || this.#owners.has(owner)) return;
     this.#owners.add(owner);
-    owner.addListener(Events.WardrobeDelete, this.handleRemove);
-    owner.addListener(Events.WardrobePublish, this.handleAppend);
+    owner.addListener(WARDROBE_DELETE, this.handleRemove);
+    owner.addListener(WARDROBE_PUBLISH, this.handleAppend);
   }
 }

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { readConfig } from '../../core/config';
-import { emit, Events } from '../../core/events';
+import { emit } from '../../core/events';
 import type { Envelope } from '../../core/http';
 import type { Sku, WardrobeItem } from '../../core/records';
 import { userStore } from '../../core/store';
@@ -9,6 +9,7 @@ import { fenToYuan, isRecord, yuanToFen } from '../../core/utils';
 import { Toast } from '../../kit/overlay';
 import { wardrobeApi, type WardrobeWriteBody } from '../api/wardrobeApi';
 import { doVerifyUploadImages } from './wardrobeParts';
+import { WARDROBE_PUBLISH } from '../profileEvents';
 
 type Id = number | string;
 
@@ -195,7 +196,7 @@ export class WardrobeRecruitStore {
       if (!isRecord(saved) || saved.id === undefined || saved.id === null) {
         throw new Error('the saved entry came back malformed');
       }
-      emit(Events.WardrobePublish, saved as unknown as WardrobeItem);
+      emit(WARDROBE_PUBLISH, saved);
       Toast.clear();
       return answer as Envelope<WardrobeItem>;
     } catch (e) {

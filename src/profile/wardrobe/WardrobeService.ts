@@ -1,10 +1,11 @@
-import { emit, Events } from '../../core/events';
+import { emit } from '../../core/events';
 import type { Envelope } from '../../core/http';
 import type { WardrobeItem } from '../../core/records';
 import { singleFlight } from '../../core/utils';
 import { Confirm } from '../../kit/dialog';
 import { Toast } from '../../kit/overlay';
 import { wardrobeApi } from '../api/wardrobeApi';
+import { WARDROBE_DELETE } from '../profileEvents';
 
 export const REMOVE_QUESTION = '是否确认删除？';
 export const REMOVE_DONE = '删除成功';
@@ -28,7 +29,7 @@ export const WardrobeService = {
       await Confirm(undefined, REMOVE_QUESTION);
       const answer = await wardrobeApi.delete(id);
       Toast.show(answerText(answer, REMOVE_DONE));
-      emit(Events.WardrobeDelete, { id });
+      emit(WARDROBE_DELETE, { id });
       return answer;
     });
   },
