@@ -10,7 +10,9 @@ import { Toast } from '../../kit/overlay';
 import { Header, HeaderTitle, Page } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { afterRecruit } from './afterRecruit';
-import { AddImage, ImageItem, ImagePlaceholder } from './RecruitCells';
+import { AddImage } from './AddImage';
+import { ImageItem } from './ImageItem';
+import { ImagePlaceholder } from './ImagePlaceholder';
 import { PriceInput, ProductSelector } from './wardrobeParts';
 import { WardrobeRecruitStore } from './WardrobeRecruitStore';
 

@@ -30,6 +30,21 @@ class WardrobeTabsView extends Component<WardrobeTabsProps> {
   constructor(props: WardrobeTabsProps) {
     super(props);
     props.wardrobeIndexStore.changeIndex(0);
+    this.shownKeys = this.tabKeys(props);
+  }
+
+  private shownKeys = '';
+
+  // The communities arrive with the summary and the pager is built anew, on its first tab.
+  componentDidUpdate(): void {
+    const keys = this.tabKeys(this.props);
+    if (keys === this.shownKeys) return;
+    this.shownKeys = keys;
+    this.props.wardrobeIndexStore.changeIndex(0);
+  }
+
+  private tabKeys(props: WardrobeTabsProps): string {
+    return props.wardrobeIndexStore.tabs.map((tab) => tabRouteKey(tab.text)).join('|');
   }
 
   private renderTabBar = (props: MaterialTopTabBarProps) => (
@@ -67,7 +82,7 @@ class WardrobeTabsView extends Component<WardrobeTabsProps> {
     return (
       <TabNavigator
         // The tabs arrive with the summary: a new set of communities builds a new pager.
-        key={components.map((entry) => entry.key).join('|')}
+        key={this.tabKeys(this.props)}
         components={components}
         tabBarComponent={this.renderTabBar}
         onNavigationStateChange={this.handleState}
