@@ -157,5 +157,6 @@ it('offline, a failed load leaves no spinner and keeps the conversations', async
 it('the header button opens the recommended people', async () => {
   const page = await onMessageTab();
   await page.getByTestId('message-add-friend').click();
-  await page.getByTestId('placeholder-RecommendFriend').waitFor({ timeout: 20000 });
+  // The recommended people's page, now built, under its title.
+  await page.getByText('推荐关注').waitFor({ timeout: 20000 });
 });

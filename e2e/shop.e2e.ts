@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appSessionForFile, signInAs, until } from './harness';
+import { appSessionForFile, signedInStorage, until } from './harness';
 
 const session = appSessionForFile();
 
@@ -19,8 +19,9 @@ async function pressAgain(page: Page, control: Locator): Promise<void> {
 }
 
 /** Signed in, Discovery's "全部品牌" opens the shop list. */
-async function openShopList(): Promise<Page> {
-  const page = await signInAs(session, 10001);
+async function openShopList(storage: Record<string, unknown> = {}): Promise<Page> {
+  const page = await session.open({ ...signedInStorage(session, 10001), ...storage });
+  await page.getByTestId('main-tabs').waitFor({ timeout: 20000 });
   await page.getByTestId('tab-Discovery').click();
   await page.getByTestId('discovery-screen').waitFor({ timeout: 20000 });
   await page.getByTestId('brand-all').click({ timeout: 20000 });
@@ -159,4 +160,52 @@ it('a shop whose detail fails shows the error view, sends no subscription, and l
   await error.click();
   await shown(page, 'ShopSection:newComings').waitFor({ timeout: 20000 });
   expect(await flat(shown(page, 'ShopInfoHeader'))).toBe('月下织造订阅999');
+});
+
+it('the sort bar opens the search inside the shop: history and hot words, candidates while typing, one request per search', async () => {
+  const page = await openShopList({ history: ['马面裙', '汉服'] });
+  await openMoon(page);
+  await shown(page, 'ProductChannel:tab:ShopProduct').click();
+  await shown(page, 'ProductSortBar:search').click({ timeout: 20000 });
+
+  // The global history (read only) and the shop's hot words.
+  const suggest = shown(page, 'SearchSuggest');
+  await suggest.getByTestId('SearchSuggest:hot').waitFor({ timeout: 20000 });
+  expect(await text(suggest)).toBe('历史记录 马面裙 汉服 热门搜索 襦裙 披风 马面裙');
+  expect(session.api.requestsTo('/v1/sku/shop/keyword/hot')[0].query).toEqual({
+    shop_hash_id: 'shop-moon',
+  });
+
+  // Typing: one candidate request for the text once it rests, its candidates as rows.
+  const box = page.locator('input').filter({ visible: true });
+  await box.pressSequentially('披风', { delay: 50 });
+  await shown(page, 'KeywordRow:披风2号').waitFor({ timeout: 20000 });
+  expect(session.api.requestsTo('/v2/search/keyword/candidate').map((r) => r.query)).toEqual([
+    { keyword: '披风' },
+  ]);
+
+  // A candidate searches the shop's items once, in the recommended order.
+  const items = () => session.api.requestsTo('/v1/sku/item/list');
+  const before = items().length;
+  await shown(page, 'KeywordRow:披风2号').click();
+  const results = shown(page, 'SearchSKU:list');
+  await results.getByText('披风2号').waitFor({ timeout: 20000 });
+  expect(await box.inputValue()).toBe('披风2号');
+  await page.waitForLoadState('networkidle');
+  expect(
+    items()
+      .slice(before)
+      .map((r) => r.query),
+  ).toEqual([{ shop_hash_id: 'shop-moon', keyword: '披风2号', sort: 'recommend' }]);
+
+  // Submitting the box searches again, once, and the results stay in front.
+  await box.fill('襦裙');
+  await box.press('Enter');
+  await results.getByText('襦裙1号').waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  expect(
+    items()
+      .slice(before)
+      .map((r) => r.query.keyword),
+  ).toEqual(['披风2号', '襦裙']);
 });

@@ -17,6 +17,7 @@ const NOT_AT_START = {
   feed: /\/src\/feed\//,
   market: /\/src\/market\//,
   catalogue: /\/src\/catalogue\//,
+  search: /\/src\/search\//,
   profile: /\/src\/profile\//,
   message: /\/src\/message\//,
   'video player': /\/src\/kit\/video\/VideoPlayerView\.tsx$|\/node_modules\/expo-video\//,

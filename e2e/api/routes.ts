@@ -21,6 +21,7 @@ import { profileListRoutes } from './profileListRoutes';
 import { wardrobeRoutes } from './wardrobeRoutes';
 import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
+import { searchRoutes } from './searchRoutes';
 import { shareRoutes } from './shareRoutes';
 import { shopRoutes } from './shopRoutes';
 import { storyCreateRoutes } from './storyCreateRoutes';
@@ -263,6 +264,7 @@ const table: Route[] = [
   ...publishRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...storyCreateRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...searchRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...postRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...discoveryRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...topicPageRoutes.map(([method, path, handler]) => compile(method, path, handler)),

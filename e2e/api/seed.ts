@@ -15,6 +15,7 @@ import { createProfileSeed, type SeedProfiles } from './profileSeed';
 import { createStorySeed, type SeedStories } from './storySeed';
 import { createChatSeed, type SeedChats } from './chatSeed';
 import { createSkuSeed, createTopicSeed, type SeedSku, type SeedTopic } from './topicSeed';
+import { createSearchSeed, searchSkus, type SeedSearch } from './searchSeed';
 
 /** Records the fixture API starts from; every `reset` starts again from a fresh copy. */
 export interface SeedUser {
@@ -96,6 +97,8 @@ export interface Seed {
   profiles: SeedProfiles;
   /** Follow and unfollow requests of single users, in order. */
   followRequests: { from: number; to: number; on: boolean }[];
+  /** Hot words, shops, posts, people and relations of the search page. */
+  search: SeedSearch;
 }
 
 export interface SeedComment {
@@ -245,7 +248,7 @@ export function createSeed(): Seed {
     },
     reports: [],
     topics: createTopicSeed(),
-    skus: createSkuSeed(),
+    skus: [...createSkuSeed(), ...searchSkus()],
     discovery,
     groups: createGroupSeed(),
     groupJoins: [],
@@ -259,6 +262,7 @@ export function createSeed(): Seed {
     messages: createMessageSeed(),
     // The posts about 月下织造: the feed's first photo and text posts, over two pages.
     shops: createShopSeed(feed.posts.slice(0, 14).map((post) => post.id)),
+    search: createSearchSeed(createFeedSeed().posts),
     communityMembers: new Map([[302, [10001]]]),
     communityJoins: [],
     communityQuits: [],

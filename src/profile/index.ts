@@ -50,3 +50,16 @@ export { WardrobeListStore, type WardrobeListStoreOptions } from './wardrobe/War
 export { WardrobePreviewer } from './wardrobe/WardrobePreviewer';
 export { setWardrobeParts, type WardrobeParts } from './wardrobe/wardrobeParts';
 export { WardrobeRecruit } from './wardrobe/WardrobeRecruit';
+export {
+  UserItem,
+  NO_SIGNATURE,
+  type UserItemProps,
+  type UserItemUser,
+} from './relations/UserItem';
+export { UserList, userItemKey, type UserListProps } from './relations/UserList';
+export { RELATION_TABS, relationTabsFor, type RelationTab } from './relations/relationTabs';
+export type { RelationType } from './relations/UserRelationStore';
+// The relation and recommendation pages ride in the profile's chunk: a chunk of their own would
+// share the user rows with it, which would put those rows in the start-up scripts.
+export { UserFollow, USER_FOLLOW_TITLE } from './relations/UserFollow';
+export { RecommendFriend, RECOMMEND_FRIEND_TITLE } from './relations/RecommendFriend';

@@ -16,6 +16,7 @@ import { setFeedParts as setCommunityFeedParts } from '../community/feedParts';
 import { setPostRowRenderer } from '../community/postRowPort';
 import { setShopParts } from '../community/shopParts';
 import { setPostParts as setCataloguePostParts } from '../catalogue/postParts';
+import { setSearchCatalogueParts } from '../search/shop/catalogueParts';
 import { setMarketParts as setCatalogueMarketParts } from '../catalogue/marketParts';
 import { setDiscoveryCatalogueParts } from '../feed/discovery/catalogueParts';
 import { setFeedParts as setPostFeedParts } from '../post/feedParts';
@@ -109,6 +110,10 @@ setCataloguePostParts({
   renderDynamicRow: (props) =>
     (require('../feed') as typeof import('../feed')).renderDynamicRow(props),
   createTopic: (keyword) => post().TopicService.create(keyword),
+});
+setSearchCatalogueParts({
+  createShopProductStore: (options) => new (catalogue().ShopProductListStore)(options),
+  CommunityProductItem: (props) => createElement(catalogue().CommunityProductItem, props),
 });
 // The market's goods search and grid the channel's 出售 tab draws, as the app hands them in.
 setCatalogueMarketParts({

@@ -147,3 +147,33 @@ export function loadGoodsDetail() {
     return market.GoodsDetail;
   });
 }
+
+/**
+ * The search pages with the feed's, the market's, the catalogue's and the profile's parts the
+ * result tabs draw,
+ * and the catalogue's item list the search inside a shop pages through.
+ */
+export function loadSearch() {
+  return Promise.all([
+    import('../../search'),
+    feedCode.load(),
+    import('../../market'),
+    import('../../catalogue'),
+    loadProfile(),
+  ]).then(([search, feed, market, catalogue, profile]) => {
+    search.setSearchCatalogueParts({
+      createShopProductStore: (options) => new catalogue.ShopProductListStore(options),
+      CommunityProductItem: catalogue.CommunityProductItem,
+    });
+    search.setSearchParts({
+      DressFlatList: feed.DressFlatList,
+      renderDynamicRow: feed.renderDynamicRow,
+      GoodsCard: market.GoodsCard,
+      createGoodsStore: (props) => new market.IdleGoodsSearchStore(props),
+      CommunityProductItem: catalogue.CommunityProductItem,
+      createSkuStore: (options) => new catalogue.SkuListStore(options),
+      UserList: profile.UserList,
+    });
+    return search;
+  });
+}

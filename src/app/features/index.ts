@@ -8,4 +8,5 @@ export {
   loadPost,
   loadProfile,
   loadWardrobeRecruit,
+  loadSearch,
 } from './featureCode';

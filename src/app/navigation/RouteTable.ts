@@ -14,6 +14,7 @@ import {
   loadPost,
   loadProfile,
   loadWardrobeRecruit,
+  loadSearch,
 } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
 import { loadGestureKit } from '../../kit/gesture';
@@ -71,11 +72,13 @@ export const ROUTES = {
   },
   TopicSelector: { screen: lazyScreen(() => loadPost().then((m) => m.TopicSelector)) },
   GroupSelector: placeholder,
-  Search: placeholder,
-  SearchSku: placeholder,
+  Search: { screen: lazyScreen(() => loadSearch().then((m) => m.Search)) },
+  SearchSku: { screen: lazyScreen(() => loadSearch().then((m) => m.SearchSku)) },
   User: { screen: lazyScreen(() => loadProfile().then((m) => m.User)) },
   UserEdit: placeholder,
-  UserFollow: placeholder,
+  UserFollow: {
+    screen: lazyScreen(() => loadProfile().then((m) => m.UserFollow)),
+  },
   UserFollower: placeholder,
   UserAvatarFrame: placeholder,
   ThirdPartyBind: placeholder,
@@ -116,7 +119,9 @@ export const ROUTES = {
   BuyingList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.BuyingList)),
   },
-  RecommendFriend: placeholder,
+  RecommendFriend: {
+    screen: lazyScreen(() => loadProfile().then((m) => m.RecommendFriend)),
+  },
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
   },

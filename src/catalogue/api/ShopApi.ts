@@ -23,7 +23,4 @@ export const ShopApi = {
   explore(query: Query) {
     return RequestV2.get<unknown[]>('/v1/sku/shop/explore', query);
   },
-  hotKeywords(shopHashId: string) {
-    return RequestV2.get<unknown[]>('/v1/sku/shop/keyword/hot', { shop_hash_id: shopHashId });
-  },
 };

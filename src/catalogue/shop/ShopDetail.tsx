@@ -23,7 +23,7 @@ import { NewComingItem } from './NewComingItem';
 import { ProductGridItem } from './ProductGridItem';
 import { ShopDynamicListStore } from './ShopDynamicListStore';
 import { ShopInfoHeader } from './ShopInfoHeader';
-import { ownerCardMove, ShopOwnerFloat } from './ShopOwnerCard';
+import { ownerCardMove, ShopOwnerFloat } from './ShopOwnerFloat';
 import { ShopSection } from './ShopSection';
 import type { ShopTabProps } from './shopTab';
 
@@ -85,8 +85,12 @@ class ShopDetailView extends ListenerComponent<ShopTabProps> {
   private handleCreateDynamic = (): void => {
     const name = this.props.shopStore.shopInfo.name;
     if (!name) return;
+    // A topic refused (the HTTP layer has said why) opens nothing; nor does one that comes back
+    // after the page has gone.
     createTopic(name).then(
-      () => goCreateDress({ topic: name }),
+      () => {
+        if (!this.unmount) goCreateDress({ topic: name });
+      },
       () => {},
     );
   };

@@ -96,6 +96,7 @@ interface ProfileRoutes {
   /** Without an `id` the profile is the viewer's own. */
   User: RouteParams<{ id?: Id; user?: ServerRecord; author?: ServerRecord; communityId?: Id }>;
   UserEdit: RouteParams;
+  /** `userId` (else `id`, else `user.id`) is the user whose relations are listed. */
   UserFollow: RouteParams<{ id?: Id; userId?: Id; user?: ServerRecord }>;
   UserFollower: RouteParams<{ userId?: Id }>;
   UserAvatarFrame: RouteParams;

@@ -78,6 +78,7 @@ export const Pictures = {
   'image-outline': ion('image-outline', grey),
   'icon-story-image': ion('images-outline', white),
   caretdown: ion('caret-down', grey),
+  'icon-clean': ion('trash-outline', grey),
   position: ion('location-outline', grey),
   'image-plus': { family: 'MaterialCommunityIcons', glyph: 'image-plus', color: grey },
   emoji: ion('happy-outline', black),

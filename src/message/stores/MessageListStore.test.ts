@@ -93,6 +93,8 @@ describe('MessageListStore', () => {
     await store.handleRefresh();
     expect(store).toMatchObject({ loading: false, refreshing: false });
     expect(store.data.map((r) => r.id)).toEqual([3]);
-    expect(server.received.map((r) => r.path)).toEqual([LIST]);
+    // Nothing is marked read; a counters refresh of the first round may still arrive late.
+    const sent = server.received.filter((r) => r.method !== 'GET' || r.path !== MARK);
+    expect(sent.map((r) => r.path)).toEqual([LIST]);
   });
 });
