@@ -141,7 +141,11 @@ export function PreviewerOverlay({ data, user, index, count, onClose }: OverlayP
 export const WardrobePreviewer = {
   popup(props: WardrobePreviewerProps): Promise<Remover> {
     EventLogger.ulog(Analytics.WardrobePreviewer, { target_id: props.data?.id });
-    return openImageViewer(previewerOptions(props));
+    // Without the viewer's code (offline) nothing opens, and there is nothing to close.
+    return openImageViewer(previewerOptions(props)).catch((e: unknown) => {
+      console.warn('[WardrobePreviewer] the viewer could not be loaded', e);
+      return () => {};
+    });
   },
 };
 
