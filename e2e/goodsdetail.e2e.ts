@@ -115,7 +115,7 @@ it('the owner of a listing under review can only edit it, and sees the review ti
 
 it('another user collects once for a double tap, reports, and opens the chat about the listing', async () => {
   const page = await signInAs(session, ME);
-  await push(page, 'GoodsDetail', { id: 'tr1x6' });
+  await push(page, 'GoodsDetail', { id: 'tr3x6' });
   const bar = page.getByTestId('goods-detail-bar');
   await bar.getByText('聊聊看').waitFor({ timeout: 30000 });
   expect(await page.getByTestId('goods-detail-manage').count()).toBe(0);
@@ -124,9 +124,9 @@ it('another user collects once for a double tap, reports, and opens the chat abo
   await page.getByText('收藏成功').waitFor({ timeout: 15000 });
   const collects = requests('/v1/favorite', 'POST');
   expect(collects.map((r) => r.body)).toEqual([
-    expect.objectContaining({ target_type: 'idle', target_hash_id: 'tr1x6', action: 'up' }),
+    expect.objectContaining({ target_type: 'idle', target_hash_id: 'tr3x6', action: 'up' }),
   ]);
-  expect(session.api.seed.goods.find((g) => g.tr_id === 'tr1x6')?.favorited_by).toEqual([ME]);
+  expect(session.api.seed.profileLists.favorites.get(ME)?.goods).toContain('tr3x6');
 
   await page.getByTestId('goods-detail-report').click();
   await page.getByText('广告内容').click({ timeout: 15000 });
@@ -134,14 +134,14 @@ it('another user collects once for a double tap, reports, and opens the chat abo
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('举报成功，感谢你为Lomix做出的贡献~').waitFor({ timeout: 15000 });
   expect(session.api.seed.reports).toEqual([
-    { target_type: 'idle', target_id: 'tr1x6', type: '广告内容' },
+    { target_type: 'idle', target_id: 'tr3x6', type: '广告内容' },
   ]);
 
   await bar.getByText('聊聊看').dblclick();
   await page.getByTestId('message-dialog-list').waitFor({ timeout: 20000 });
   const chat = await currentRoute(page);
   expect(chat.name).toBe('MessageDialog');
-  expect(chat.params).toMatchObject({ id: 10003, username: '洛丽塔茶会', goodsId: 'tr1x6' });
+  expect(chat.params).toMatchObject({ id: 10003, username: '洛丽塔茶会', goodsId: 'tr3x6' });
   expect((await stackNames(page)).filter((name) => name === 'MessageDialog')).toHaveLength(1);
 });
 
@@ -154,4 +154,22 @@ it('another user sees a sold listing as 卖掉了, with 举报 in the more sheet
   const operations = page.getByTestId('goods-share-operations');
   await operations.getByText('举报').waitFor();
   expect(await operations.getByText('删除').count()).toBe(0);
+});
+
+it('the owner deletes an open listing from the take-down dialog once for a double tap, and the detail closes once', async () => {
+  const page = await signInAs(session, ME);
+  await push(page, 'GroupSelector');
+  await page.getByTestId('placeholder-GroupSelector').waitFor({ timeout: 20000 });
+  await push(page, 'GoodsDetail', { id: 'tr2x1' });
+  await page.getByTestId('goods-detail-bar').getByText('管理').waitFor({ timeout: 30000 });
+  await openManage(page);
+  await page.getByText('下架', { exact: true }).click();
+  const dialog = page.getByTestId('goods-off-shelf');
+  await dialog.waitFor({ timeout: 15000 });
+  await dialog.getByText('删除交易').dblclick();
+  await page.getByText('是否确认删除该商品？').waitFor({ timeout: 15000 });
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByTestId('placeholder-GroupSelector').waitFor({ timeout: 15000 });
+  expect(requests('/v2/tr/idle/tr2x1/detail', 'DELETE')).toHaveLength(1);
+  expect(await stackNames(page)).toEqual(['Main', 'GroupSelector']);
 });

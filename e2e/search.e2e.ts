@@ -180,21 +180,26 @@ describe('relation lists', () => {
     await page.getByText('Ta 的好友').filter({ visible: true }).last().waitFor(WAIT);
   }
 
-  it('the own page has three tabs from 我的好友; another user’s two from 关注的人', async () => {
+  it('the own profile’s 好友 opens three tabs from 我的好友; another user’s two from 关注的人', async () => {
     const page = await openDiscovery();
-    await openRelations(page, 10001);
+    await page.getByTestId('tab-My').click();
+    const own = page.getByTestId('user-screen').last();
+    await own.getByTestId('UserHeader:name').getByText('汉服小鹿').waitFor(WAIT);
+    await own.getByTestId('CountCell:好友').click();
+    await page.getByText('Ta 的好友').filter({ visible: true }).last().waitFor(WAIT);
     for (const key of ['UserFriendList', 'UserFollowingList', 'UserFollowerList'])
       await page.getByTestId(`UserFollow:tab:${key}`).waitFor(WAIT);
     await page.getByTestId('UserItem:12102').waitFor(WAIT);
     await page.getByTestId('UserFollow:tab:UserFollowerList').click();
     await page.getByTestId('UserItem:12104').waitFor(WAIT);
 
-    await openRelations(page, 10002);
+    // Another user's page, opened by route from here: the relation page only reads the record.
+    await openRelations(page, 10003);
     await page.getByTestId('UserItem:12108').waitFor(WAIT);
     expect(
       await page.getByTestId('UserFollow:tab:UserFriendList').filter({ visible: true }).count(),
     ).toBe(0);
-    expect(session.api.requestsTo('/v1/users/10002/friend').map((r) => r.query.type)).toEqual([
+    expect(session.api.requestsTo('/v1/users/10003/friend').map((r) => r.query.type)).toEqual([
       'following',
     ]);
   });

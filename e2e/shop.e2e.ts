@@ -179,7 +179,7 @@ it('the sort bar opens the search inside the shop: history and hot words, candid
   // Typing: one candidate request for the text once it rests, its candidates as rows.
   const box = page.locator('input').filter({ visible: true });
   await box.pressSequentially('披风', { delay: 50 });
-  await shown(page, 'KeywordRow:披风2号').waitFor({ timeout: 20000 });
+  await shown(page, 'KeywordRow:披风套装').waitFor({ timeout: 20000 });
   expect(session.api.requestsTo('/v2/search/keyword/candidate').map((r) => r.query)).toEqual([
     { keyword: '披风' },
   ]);
@@ -187,16 +187,17 @@ it('the sort bar opens the search inside the shop: history and hot words, candid
   // A candidate searches the shop's items once, in the recommended order.
   const items = () => session.api.requestsTo('/v1/sku/item/list');
   const before = items().length;
-  await shown(page, 'KeywordRow:披风2号').click();
+  await shown(page, 'KeywordRow:披风套装').click();
   const results = shown(page, 'SearchSKU:list');
-  await results.getByText('披风2号').waitFor({ timeout: 20000 });
-  expect(await box.inputValue()).toBe('披风2号');
+  await results.waitFor({ timeout: 20000 });
+  await until(page, 'the results of 披风套装', () => items().length > before);
+  expect(await box.inputValue()).toBe('披风套装');
   await page.waitForLoadState('networkidle');
   expect(
     items()
       .slice(before)
       .map((r) => r.query),
-  ).toEqual([{ shop_hash_id: 'shop-moon', keyword: '披风2号', sort: 'recommend' }]);
+  ).toEqual([{ shop_hash_id: 'shop-moon', keyword: '披风套装', sort: 'recommend' }]);
 
   // Submitting the box searches again, once, and the results stay in front.
   await box.fill('襦裙');
@@ -207,5 +208,5 @@ it('the sort bar opens the search inside the shop: history and hot words, candid
     items()
       .slice(before)
       .map((r) => r.query.keyword),
-  ).toEqual(['披风2号', '襦裙']);
+  ).toEqual(['披风套装', '襦裙']);
 });

@@ -17,13 +17,14 @@ const all = (value: string | string[] | undefined): string[] =>
 /** The record as the server sends it: full picture addresses and the owner's summary. */
 export function presentGoods(goods: SeedGoods, context: HandlerContext) {
   const full = (path: string) => (path.startsWith(MEDIA_PREFIX) ? origin(context) + path : path);
-  const { user_id, favorited_by = [], ...record } = goods;
+  const { user_id, ...record } = goods;
   const user = context.seed.users.find((u) => u.id === user_id);
   const me = viewer(context);
+  const collected = me ? context.seed.profileLists.favorites.get(me.id)?.goods : undefined;
   return {
     ...record,
     want: goods.want_count,
-    is_favorite: !!me && favorited_by.includes(me.id),
+    is_favorite: !!collected?.includes(goods.tr_id),
     images: goods.images.map((image) => ({ ...image, url: full(image.url) })),
     sku: goods.sku && { ...goods.sku, images: goods.sku.images.map(full) },
     user: user && seller(user, context),
@@ -184,7 +185,7 @@ export function updateBuyingRequest(goods: SeedGoods, context: HandlerContext): 
 
 /**
  * Answers collections of goods (POST /v1/favorite with `target_type` "idle", by
- * `target_hash_id`), kept on the record, and hands every other favourite on.
+ * `target_hash_id`), kept with the user's favourites, and hands every other favourite on.
  */
 export function withGoodsCollects<R>(next: (context: any) => R): (context: any) => R | Reply {
   return (context: HandlerContext) => {
@@ -194,8 +195,14 @@ export function withGoodsCollects<R>(next: (context: any) => R): (context: any) 
     if (!user) return fail(401, '请先登录');
     const goods = context.seed.goods.find((row) => row.tr_id === String(body.target_hash_id ?? ''));
     if (!goods) return fail(404, '商品不存在');
-    const others = (goods.favorited_by ?? []).filter((id) => id !== user.id);
-    goods.favorited_by = body.action === 'up' ? [...others, user.id] : others;
+    // Kept with the user's favourites, which their profile lists too.
+    const { favorites } = context.seed.profileLists;
+    const mine = favorites.get(user.id) ?? { posts: [], goods: [], skus: [] };
+    const others = mine.goods.filter((id) => id !== goods.tr_id);
+    favorites.set(user.id, {
+      ...mine,
+      goods: body.action === 'up' ? [goods.tr_id, ...others] : others,
+    });
     return ok(null);
   };
 }

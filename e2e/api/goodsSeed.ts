@@ -20,8 +20,6 @@ export interface SeedGoods {
   created_at: string;
   pv: number;
   want_count: number;
-  /** Users who collected it. */
-  favorited_by?: number[];
 }
 
 const GOODS_PICTURES = ['goods-a', 'goods-b', 'goods-c', 'goods-d'];

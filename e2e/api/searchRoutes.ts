@@ -21,10 +21,19 @@ function pageNumber(context: HandlerContext): number {
 
 const hot: Handler = ({ seed }) => ok(null, { keywords: seed.search.hot });
 
-/** Three candidates of the text typed; some texts answer late, to show stale answers. */
+/**
+ * The candidates of a typed text: the shops' item names that hold it, then three made of it.
+ * Some texts answer late, to show stale answers.
+ */
 const candidates: Handler = ({ request, seed }) => {
-  const keyword = oneText(request.query.keyword);
-  const reply = ok(keyword ? [`${keyword}半身裙`, `${keyword}套装`, `${keyword}推荐`] : []);
+  const keyword = oneText(request.query.keyword).trim();
+  const names = keyword
+    ? seed.shops
+        .flatMap((shop) => shop.items.map((item) => item.name))
+        .filter((name) => name.includes(keyword))
+    : [];
+  const made = keyword ? [`${keyword}半身裙`, `${keyword}套装`, `${keyword}推荐`] : [];
+  const reply = ok([...new Set([...names.slice(0, 5), ...made])]);
   const delay = seed.search.slowCandidates[keyword];
   return delay ? { ...reply, delay } : reply;
 };

@@ -109,7 +109,7 @@ export function createSearchSeed(feedPosts: SeedPost[]): SeedSearch {
     people,
     relations: {
       10001: { friend: [12101, 12102], following: [12101, 12102, 12103], follower: [12101, 12104] },
-      10002: { friend: [12101], following: [12108], follower: [12109, 12101] },
+      10003: { friend: [12101], following: [12108], follower: [12109, 12101] },
     },
     recommended: [
       { page: '', ids: Array.from({ length: 20 }, (_, n) => 12201 + n), next: 'p2' },

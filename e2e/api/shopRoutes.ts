@@ -145,14 +145,6 @@ const hotKeywords: Handler = (context) => {
   return ok(shop ? ['襦裙', '披风', '马面裙'] : []);
 };
 
-/** Candidates of the global search for a typed text: the item names that hold it. */
-const candidates: Handler = (context) => {
-  const keyword = oneText(context.request.query.keyword).trim();
-  if (!keyword) return ok([]);
-  const names = context.seed.shops.flatMap((shop) => shop.items.map((item) => item.name));
-  return ok([...new Set(names.filter((name) => name.includes(keyword)))].slice(0, 8));
-};
-
 function fields(context: HandlerContext): Record<string, string> {
   const body = context.request.body;
   const source = body && typeof body === 'object' ? body : context.request.query;
@@ -179,10 +171,7 @@ function subscribe(on: boolean): Handler {
   });
 }
 
-/**
- * Shops: detail, releases, items, discussions, the list by type, hot words, subscriptions, and
- * the candidates the in-shop search offers while typing.
- */
+/** Shops: detail, releases, items, discussions, the list by type, hot words and subscriptions. */
 export const shopRoutes: [string, string, Handler][] = [
   ['GET', '/v1/sku/shop/detail', authed(detail)],
   ['GET', '/v1/sku/new-coming/list', authed(newComings)],
@@ -190,7 +179,6 @@ export const shopRoutes: [string, string, Handler][] = [
   ['GET', '/v1/sku/shop/dress/list', authed(discussions)],
   ['GET', '/v1/sku/shop/explore', authed(explore)],
   ['GET', '/v1/sku/shop/keyword/hot', authed(hotKeywords)],
-  ['GET', '/v2/search/keyword/candidate', authed(candidates)],
   ['POST', '/v1/notification/push/subscribe', subscribe(true)],
   ['DELETE', '/v1/notification/push/subscribe', subscribe(false)],
 ];

@@ -16,6 +16,7 @@ import {
   LOCK,
   MessageDialogStore,
   NO_CONTENT,
+  NO_PEER,
   SEND_LOCK,
 } from './MessageDialogStore';
 import type { ChatMessage } from './records';
@@ -191,6 +192,16 @@ describe('MessageDialogStore paging and pulling', () => {
     expect(store.pulling).toBe(false);
   });
 
+  it('without a peer id asks and sends nothing, and keeps the typed text', async () => {
+    const store = new MessageDialogStore({ id: '' });
+    await store.handleRequest();
+    await store.pullMessage();
+    store.changeContent('你好');
+    await expect(store.handleSendMessage()).rejects.toThrow(NO_PEER);
+    expect(store.content).toBe('你好');
+    expect(server.received).toHaveLength(0);
+  });
+
   it('sets the story ring of every message of a user on MarkStoryReadStatus', async () => {
     const store = await opened([
       later,
@@ -287,13 +298,15 @@ describe('MessageDialogStore sending', () => {
       server.on('POST', CHAT, { status: 500, json: { code: 500, message: 'down' }, delay: 30 });
       const store = new MessageDialogStore({ id: 7, goodsId: 'tr9' });
       store.changeContent('还没发的字');
-      await expect(store.handleSendImage()).resolves.toBe(true);
+      const onSent = jest.fn();
+      await expect(store.handleSendImage(onSent)).resolves.toBe(true);
       expect(store.sending).toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 100));
       process.off('unhandledRejection', unhandled);
       expect(unhandled).not.toHaveBeenCalled();
       expect(store.sending).toBe(false);
       expect(removeToast).not.toHaveBeenCalled();
+      expect(onSent).not.toHaveBeenCalled();
       expect(store.goodsId).toBe('tr9');
       expect(store.content).toBe('还没发的字');
       expect(server.last().body).toEqual({
@@ -306,10 +319,12 @@ describe('MessageDialogStore sending', () => {
     it('is picked and sent once for a double press; a cancelled picker sends nothing', async () => {
       server.on('POST', CHAT, { json: saved(11) });
       const store = new MessageDialogStore({ id: 7 });
-      const presses = [store.handleSendImage(), store.handleSendImage()];
+      const onSent = jest.fn();
+      const presses = [store.handleSendImage(onSent), store.handleSendImage(onSent)];
       await expect(Promise.all(presses)).resolves.toEqual([true, false]);
       await until(() => !store.sending);
       expect(removeToast).toHaveBeenCalledTimes(1);
+      expect(onSent).toHaveBeenCalledTimes(1);
       picker.mockRejectedValueOnce(new Error('cancelled'));
       await expect(store.handleSendImage()).resolves.toBe(false);
       await new Promise((resolve) => setTimeout(resolve, 30));

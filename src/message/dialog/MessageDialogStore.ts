@@ -18,6 +18,8 @@ type Id = number | string;
 export const LOCK = 'Lock';
 export const SEND_LOCK = 'lock';
 export const NO_CONTENT = '无内容';
+/** A chat opened without its peer's id: there is no one to ask or write to. */
+export const NO_PEER = 'no peer';
 export const SENDING_TEXT = '发送中..';
 const SENDING_TOAST_MS = 2500;
 /** Messages of the last minutes of the current hour form a section of their own. */
@@ -120,6 +122,10 @@ export class MessageDialogStore {
     );
   }
 
+  get hasPeer(): boolean {
+    return this.id !== undefined && this.id !== null && this.id !== '';
+  }
+
   get group(): ChatSection[] {
     return groupMessages(this.messages);
   }
@@ -127,6 +133,10 @@ export class MessageDialogStore {
   /** Resolves with the answer, or with nothing when it failed (the HTTP layer has told). */
   async onRequest(query: Record<string, unknown> = {}): Promise<Envelope | undefined> {
     if (this.loading) throw new Error(LOCK);
+    if (!this.hasPeer) {
+      this.hasMore = false;
+      return undefined;
+    }
     this.loading = true;
     try {
       const answer = await this.api.history(this.id, query);
@@ -162,7 +172,7 @@ export class MessageDialogStore {
    * another needless: it resolves 0 without asking.
    */
   async pullMessage(): Promise<number> {
-    if (this.pulling) return 0;
+    if (this.pulling || !this.hasPeer) return 0;
     this.pulling = true;
     const newest = edge(this.messages, false);
     try {
@@ -221,6 +231,7 @@ export class MessageDialogStore {
 
   async sendMessage(payload: Record<string, unknown>): Promise<Envelope> {
     if (this.sending) throw new Error(SEND_LOCK);
+    if (!this.hasPeer) throw new Error(NO_PEER);
     this.sending = true;
     try {
       const answer = await this.api.send(this.id, {
@@ -244,10 +255,10 @@ export class MessageDialogStore {
 
   /**
    * Picks one picture, uploads it and starts its send; resolves true once the send has started,
-   * false when nothing was sent. A later failure of the send is caught here: the HTTP layer has
+   * false when nothing was sent; `onSent` follows once the message is in. A later failure of the send is caught here: the HTTP layer has
    * shown it, and the loading toast ends at its own time.
    */
-  async handleSendImage(): Promise<boolean> {
+  async handleSendImage(onSent?: () => void): Promise<boolean> {
     if (this.picking || this.sending) return false;
     this.picking = true;
     try {
@@ -255,7 +266,13 @@ export class MessageDialogStore {
       if (!picture) return false;
       const removeToast = ui.loading(SENDING_TEXT, SENDING_TOAST_MS);
       const image = await OssUpload.doUploadImage(picture.uri);
-      this.sendMessage({ image }).then(removeToast, () => {});
+      this.sendMessage({ image }).then(
+        () => {
+          removeToast();
+          onSent?.();
+        },
+        () => {},
+      );
       return true;
     } catch {
       // A cancelled picker or a failed upload (which has shown its toast): nothing is sent.

@@ -24,8 +24,10 @@ class MessageInputView extends Component<MessageInputProps> {
   private readonly spacer = createRef<EmojiKeyboardSpacer>();
 
   private handleImage = (): void => {
-    void this.props.store.handleSendImage().then((started) => {
-      if (started) this.props.scrollToNewest();
+    const { store, scrollToNewest } = this.props;
+    // Once the send has started, and again once the picture is in the list.
+    void store.handleSendImage(scrollToNewest).then((started) => {
+      if (started) scrollToNewest();
     });
   };
 

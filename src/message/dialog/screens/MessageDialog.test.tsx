@@ -287,6 +287,16 @@ describe('the menu', () => {
     expect(report).toHaveBeenCalledWith(PEER, 'MessageDialog');
   });
 
+  it('opens one sheet for a double tap on the menu button, so one report flow', async () => {
+    await open();
+    await act(async () => {});
+    const button = screen.getByTestId('message-dialog-menu');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(500));
+    expect(ui.actionSheet).toHaveBeenCalledTimes(1);
+  });
+
   it('offers 加入黑名单 when the state could not be fetched', async () => {
     blockStatus.mockRejectedValue(new Error('offline'));
     await open();

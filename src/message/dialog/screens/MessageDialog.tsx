@@ -119,8 +119,10 @@ class MessageDialogScreen extends BasePage<Props, State> {
     void this.store.handleRequest();
     this.pushListener(AppState.addEventListener('change', this.handleAppState));
     this.follow();
-    void this.fetchBlockStatus();
-    this.fetchProfile();
+    if (this.store.hasPeer) {
+      void this.fetchBlockStatus();
+      this.fetchProfile();
+    }
     this.store.listenerEvent(this);
   }
 
