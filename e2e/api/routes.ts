@@ -19,6 +19,7 @@ import { focusRoutes } from './focusRoutes';
 import { publishRoutes } from './publishRoutes';
 import { postRoutes } from './postRoutes';
 import { profileListRoutes } from './profileListRoutes';
+import { wardrobeRoutes } from './wardrobeRoutes';
 import { profileRoutes } from './profileRoutes';
 import type { Seed, SeedUser } from './seed';
 import { searchRoutes } from './searchRoutes';
@@ -293,6 +294,7 @@ const table: Route[] = [
   ...marketRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...profileListRoutes.map(([method, path, handler]) => compile(method, path, handler)),
   ...accountRoutes.map(([method, path, handler]) => compile(method, path, handler)),
+  ...wardrobeRoutes.map(([method, path, handler]) => compile(method, path, handler)),
 ];
 
 export function createRoutes() {

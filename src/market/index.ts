@@ -39,6 +39,19 @@ export { BuyingEditor, type BuyingEditorOptions } from './components/BuyingEdito
 /** The listing editor, in a chunk of its own: the community screens carry the market's cards. */
 export const loadCreateGoodsScreen = () =>
   import('./publish/CreateGoods').then((m) => m.CreateGoods);
+/**
+ * The listing form's price and linked-item rows and its upload, which the showcase entry shares:
+ * taken from the editor's chunk, so that no second chunk carries them.
+ */
+export const loadPublishParts = () =>
+  import('./publish/CreateGoods').then(({ PriceInput, ProductSelector, uploadImageHelper }) => ({
+    PriceInput,
+    ProductSelector,
+    uploadImageHelper,
+  }));
+export type { PriceInputProps } from './components/PriceInput';
+export type { ProductSelectorProps } from './components/ProductSelector';
+export type { PublishImage } from './services/uploadImageHelper';
 export { setFeedParts, type MarketFeedParts } from './feedParts';
 // The goods detail draws the market's cards and services: as a chunk of its own it would share
 // them with the index's chunk, which puts them in the scripts loaded at start.

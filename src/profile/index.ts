@@ -44,6 +44,12 @@ export {
   type FanPlace,
   type UserWardrobeItemProps,
 } from './wardrobe/UserWardrobeItem';
+export { Wardrobe } from './wardrobe/Wardrobe';
+export { WardrobeManage } from './wardrobe/WardrobeManage';
+export { WardrobeListStore, type WardrobeListStoreOptions } from './wardrobe/WardrobeListStore';
+export { WardrobePreviewer } from './wardrobe/WardrobePreviewer';
+export { setWardrobeParts, type WardrobeParts } from './wardrobe/wardrobeParts';
+export { WardrobeRecruit } from './wardrobe/WardrobeRecruit';
 export {
   UserItem,
   NO_SIGNATURE,

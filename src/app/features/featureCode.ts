@@ -124,6 +124,17 @@ export function loadProfile() {
   });
 }
 
+/** The showcase entry with the listing form's price and linked-item rows and its upload. */
+export function loadWardrobeRecruit() {
+  return Promise.all([
+    loadProfile(),
+    import('../../market').then((market) => market.loadPublishParts()),
+  ]).then(([profile, parts]) => {
+    profile.setWardrobeParts(parts);
+    return profile.WardrobeRecruit;
+  });
+}
+
 /** The message centre and the notification lists, in a chunk of their own. */
 export function loadMessage() {
   return import('../../message');

@@ -7,5 +7,6 @@ export {
   loadMessage,
   loadPost,
   loadProfile,
+  loadWardrobeRecruit,
   loadSearch,
 } from './featureCode';

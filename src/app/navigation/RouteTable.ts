@@ -13,6 +13,7 @@ import {
   loadMessage,
   loadPost,
   loadProfile,
+  loadWardrobeRecruit,
   loadSearch,
 } from '../features';
 import type { ParamsOf, RootStackParamList, StackRouteName } from '../../core/navigation';
@@ -126,9 +127,9 @@ export const ROUTES = {
   GoodsList: {
     screen: lazyScreen(() => import('../../market').then((m) => m.GoodsList)),
   },
-  Wardrobe: placeholder,
-  WardrobeManage: placeholder,
-  WardrobeRecruit: placeholder,
+  Wardrobe: { screen: lazyScreen(() => loadProfile().then((m) => m.Wardrobe)) },
+  WardrobeManage: { screen: lazyScreen(() => loadProfile().then((m) => m.WardrobeManage)) },
+  WardrobeRecruit: { screen: lazyScreen(() => loadWardrobeRecruit()) },
   StoryCreate: { screen: lazyScreen(() => import('../../story').then((m) => m.loadStoryCreate())) },
   Shop: { screen: lazyScreen(() => loadCatalogue().then((m) => m.Shop)) },
   ShopList: { screen: lazyScreen(() => loadCatalogue().then((m) => m.ShopList)) },

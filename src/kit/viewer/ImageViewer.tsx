@@ -43,6 +43,8 @@ export interface ImageViewerProps {
   onClose: () => void;
   /** Given, the viewer edits: it gets a delete button and reports the images left after each delete. */
   onChange?: (images: ViewerImage[]) => void;
+  /** Drawn over the pictures, for the page shown; `close` closes the viewer. */
+  renderOverlay?: (index: number, count: number, close: () => void) => React.ReactNode;
 }
 
 /** `render` supplies the closing step. */
@@ -258,6 +260,7 @@ export class ImageViewer extends ListenerComponent<ImageViewerProps, State> {
               renderPage={this.renderImage}
             />
             {this.renderHeader()}
+            {this.props.renderOverlay?.(index, imageUrls.length, this.handleClose)}
           </FullWindowView>
         </GestureHandlerRootView>
         {menu ? (

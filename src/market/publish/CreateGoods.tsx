@@ -145,3 +145,8 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   title: { flex: 1, alignItems: 'center', marginRight: V.headerHeight },
 });
+
+// Handed to the showcase entry with this chunk (see `loadPublishParts`).
+export { PriceInput } from '../components/PriceInput';
+export { ProductSelector } from '../components/ProductSelector';
+export { uploadImageHelper } from '../services/uploadImageHelper';
