@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { GlobalActions } from '../../core/actions';
 import { AnimateModal } from '../../kit/modal';
-import { ActionItem, OperateType, SharePanelFrame, type OperateEntry } from '../../kit/share';
+import {
+  ActionItem,
+  OperateType,
+  popupSheet,
+  SharePanelFrame,
+  type OperateEntry,
+  type ScheduleAction,
+} from '../../kit/share';
 import { openShareImage } from '../postParts';
 
 /** Where the sheet is opened: a release's page, or a catalogue item's channel. */
@@ -23,7 +30,7 @@ export interface SkuOperateSheetProps {
 
 interface SheetProps extends SkuOperateSheetProps {
   /** Runs the chosen action once the sheet is out of the way, unless the opener closed it. */
-  schedule: (run: () => void) => void;
+  schedule: ScheduleAction;
 }
 
 export const SHEET_TITLE = '分享';
@@ -91,21 +98,10 @@ export const SkuOperateSheet = {
    * started, so a page that goes meanwhile opens nothing after it.
    */
   popup(props: SkuOperateSheetProps): () => void {
-    let closed = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (run: () => void) => {
-      if (closed) return;
-      timer = setTimeout(() => {
-        timer = undefined;
-        if (!closed) run();
-      }, ACTION_DELAY_MS);
-    };
-    const remove = AnimateModal.popup(<SkuOperateSheetView {...props} schedule={schedule} />);
-    return () => {
-      closed = true;
-      if (timer !== undefined) clearTimeout(timer);
-      remove();
-    };
+    return popupSheet(
+      (schedule) => <SkuOperateSheetView {...props} schedule={schedule} />,
+      ACTION_DELAY_MS,
+    );
   },
 };
 

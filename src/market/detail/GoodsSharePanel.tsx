@@ -7,9 +7,11 @@ import { AnimateModal } from '../../kit/modal';
 import {
   ActionItem,
   OperateType,
+  popupSheet,
   SharePanelFrame,
   ShareType,
   type OperateEntry,
+  type ScheduleAction,
   type ShareTarget,
 } from '../../kit/share';
 import { handleShare } from '../feedParts';
@@ -27,7 +29,7 @@ export interface GoodsSharePanelProps {
 }
 
 interface SheetProps extends GoodsSharePanelProps {
-  schedule: (run: () => void) => void;
+  schedule: ScheduleAction;
 }
 
 /** Whether the viewer owns the listing. */
@@ -90,21 +92,10 @@ export const GoodsSharePanel = {
    * started, so a page that goes meanwhile starts nothing after it.
    */
   popup(props: GoodsSharePanelProps): () => void {
-    let closed = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (run: () => void) => {
-      if (closed) return;
-      timer = setTimeout(() => {
-        timer = undefined;
-        if (!closed) run();
-      }, OPERATE_DELAY_MS);
-    };
-    const remove = AnimateModal.popup(<GoodsShareSheet {...props} schedule={schedule} />);
-    return () => {
-      closed = true;
-      if (timer !== undefined) clearTimeout(timer);
-      remove();
-    };
+    return popupSheet(
+      (schedule) => <GoodsShareSheet {...props} schedule={schedule} />,
+      OPERATE_DELAY_MS,
+    );
   },
 };
 
