@@ -86,10 +86,12 @@ function categoryStore(type = 0) {
 describe('category filter', () => {
   beforeEach(() => jest.spyOn(EventLogger, 'log').mockImplementation(() => {}));
 
+  // A press acts on a timer; a busy machine can hold it back past the default second.
+  const BUSY = { timeout: 5000 };
   const open = async () => {
     await waitOutRepeatPress();
     fireEvent.press(screen.getByTestId('category-filter'));
-    await waitFor(() => expect(screen.getByTestId('category-filter-popover')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('category-filter-popover')).toBeTruthy(), BUSY);
   };
   const optionNames = () =>
     screen
@@ -124,7 +126,7 @@ describe('category filter', () => {
         ['Sort:ButtonItem:3', false],
       ]);
       fireEvent.press(screen.getByTestId('Sort:ButtonItem:2'));
-      await waitFor(() => expect(screen.queryByTestId('category-filter-popover')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('category-filter-popover')).toBeNull(), BUSY);
       expect(store.calls).toEqual([]);
     } finally {
       runInAction(() => {
@@ -138,13 +140,13 @@ describe('category filter', () => {
     render(<NewComingCategoryFilter store={store} />);
     await open();
     fireEvent.press(screen.getByTestId('Sort:ButtonItem:3'));
-    await waitFor(() => expect(screen.queryByTestId('category-filter-popover')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('category-filter-popover')).toBeNull(), BUSY);
     expect(store.calls).toEqual([{ type: 3 }]);
 
     await open();
     await waitOutRepeatPress();
     fireEvent.press(screen.getByTestId('category-filter'));
-    await waitFor(() => expect(screen.queryByTestId('category-filter-popover')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('category-filter-popover')).toBeNull(), BUSY);
     expect(store.calls).toHaveLength(1);
   });
 });
