@@ -60,8 +60,16 @@ async function confirm(page: Page, message: string) {
   await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
 }
 
+// A second press of one button within 500 ms is the rest of a double tap and does nothing; the
+// road presses the share button again sooner than that on a quick machine.
+const REPEAT_PRESS_WAIT_MS = 600;
+let sharePressedAt = 0;
+
 /** The share sheet from the detail's header, with the names of its operations. */
 async function openSharePanel(page: Page): Promise<string[]> {
+  const wait = sharePressedAt + REPEAT_PRESS_WAIT_MS - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  sharePressedAt = Date.now();
   await page.getByTestId('DressDetail:share').click();
   const operations = page.getByTestId('share-panel-operations');
   await operations.waitFor();
