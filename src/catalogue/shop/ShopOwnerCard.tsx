@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { NavHelper } from '../../core/navigation';
 import type { Shop } from '../../core/records';
-import { userStore } from '../../core/store';
 import { isRecord, ossProcessAvatar } from '../../core/utils';
 import { SuperEllipseMask } from '../../kit/avatar';
+import { certificationEntry } from '../../kit/display';
 import { PressableView } from '../../kit/base';
 import { IconCommon } from '../../kit/icon';
 import { PixelUtil, V } from '../../kit/theme';
@@ -20,9 +20,7 @@ function openOwner(shop: Shop): void {
 
 /** The certification badge of the official kind, when the configuration gives its picture. */
 function OfficialBadge() {
-  const entries = userStore.config.certification_config as
-    Record<string, { image?: string }> | null | undefined;
-  const image = entries?.['1']?.image;
+  const image = certificationEntry(1)?.image;
   return image ? <IconCommon source={{ uri: image }} width={getPixel(13)} /> : null;
 }
 
