@@ -136,7 +136,8 @@ async function loginToFirstCard(browser, origin, runs) {
 }
 
 const EDITOR = '[placeholder="填写标题更容易上首页"]';
-const EMPTY_ROUTE = 'Search';
+// A route no feature has built: it draws the bare placeholder screen.
+const EMPTY_ROUTE = 'UserGroup';
 
 function screenShown(selector) {
   return window.__bench.shown(selector, true);
