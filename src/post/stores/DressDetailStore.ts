@@ -55,6 +55,20 @@ function traceQuery(trace: unknown): string {
   return typeof trace === 'string' ? trace : JSON.stringify(trace);
 }
 
+/**
+ * The author with a signature: its own, else the one already shown for the same user (the default
+ * signature is drawn at random, and a new one would make the answer's author differ from the
+ * card's, drawing the screen again for a text it does not show), else a default one.
+ */
+function withSignature<A extends Record<string, any>>(author: A, shown: unknown): A {
+  if (author.description) return author;
+  const kept =
+    isRecord(shown) && sameId(shown.id, author.id) && typeof shown.description === 'string'
+      ? shown.description
+      : '';
+  return { ...author, description: kept || UserTextHelpers.getDescription(author.description) };
+}
+
 /** The post of one detail screen: loading it and following what happens to it elsewhere. */
 export class DressDetailStore {
   id: number;
@@ -67,6 +81,7 @@ export class DressDetailStore {
     this.id = parseInt(String(id), 10);
     this.category = category || 'dress';
     this.data = isRecord(cache) ? withFiniteCounts(deepCopy(cache), POST_COUNTS) : {};
+    if (isRecord(this.data.author)) this.data.author = withSignature(this.data.author, undefined);
     this.#api = api;
     makeObservable<DressDetailStore, 'patch'>(this, {
       id: observable,
@@ -110,12 +125,7 @@ export class DressDetailStore {
       throw new Error(DETAIL_FAILED);
     }
     const record = withFiniteCounts(post, POST_COUNTS) as DetailPost;
-    if (isRecord(record.author) && !record.author.description) {
-      record.author = {
-        ...record.author,
-        description: UserTextHelpers.getDescription(record.author.description),
-      };
-    }
+    if (isRecord(record.author)) record.author = withSignature(record.author, this.data.author);
     runInAction(() => this.updateDress(record));
     return answer;
   }
