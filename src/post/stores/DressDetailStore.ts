@@ -87,6 +87,8 @@ export class DressDetailStore {
       id: observable,
       data: observable,
       traceInfo: computed,
+      hasAuthor: computed,
+      authorId: computed,
       updateDress: action,
       changeValue: action,
       patch: action,
@@ -97,6 +99,16 @@ export class DressDetailStore {
       handleCollection: actionBound,
       handleStoryUserStatusChange: actionBound,
     });
+  }
+
+  /** Whether the post is there to draw: the card's record or the answer, with its author. */
+  get hasAuthor(): boolean {
+    return !!this.data.author;
+  }
+
+  /** The author's id, -1 without one: the author may delete every comment. */
+  get authorId(): number | string {
+    return this.data.author?.id ?? -1;
   }
 
   get traceInfo(): unknown {
