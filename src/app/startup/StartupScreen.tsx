@@ -104,8 +104,9 @@ export class StartupScreen extends BasePage<BasePageProps, State> {
   }
 
   private decide(): void {
-    // A signed-in start goes on to the main tabs: their code is fetched meanwhile.
+    // The screen it moves on to is fetched meanwhile: the main tabs, or the login screen.
     if (GlobalActions.isLogin()) mainTabsCode.load().catch(() => undefined);
+    else NavigationService.preload('Login');
     if (this.skip || !GlobalActions.isLogin() || userStore.launcherParams) {
       this.later(LEAVE_DELAY, this.handleToMain);
       return;
