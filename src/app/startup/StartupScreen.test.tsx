@@ -99,18 +99,12 @@ const envelope = (data: unknown): Envelope => ({ code: 0, message: 'success', da
 it.each([
   ['signed-in', true],
   ['signed-out', false],
-])(
-  'a %s start asks for the code of the screen it moves on to while it shows',
-  (_name, signedIn) => {
-    const preload = jest.spyOn(NavigationService, 'preload');
-    if (!signedIn) void dropToken();
-    renderScreen();
-    expect(prefetch).toHaveBeenCalledTimes(signedIn ? 1 : 0);
-    expect(preload.mock.calls).toEqual(signedIn ? [] : [['Login']]);
-    expect(main).not.toHaveBeenCalled();
-    expect(login).not.toHaveBeenCalled();
-  },
-);
+])('a %s start asks for the main tabs code while the screen shows: %p', (_name, signedIn) => {
+  if (!signedIn) void dropToken();
+  renderScreen();
+  expect(prefetch).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+  expect(main).not.toHaveBeenCalled();
+});
 
 describe('deciding without the server', () => {
   const PUSH = { type: 'user', target_id: 5, id: 90 };

@@ -104,9 +104,8 @@ export class StartupScreen extends BasePage<BasePageProps, State> {
   }
 
   private decide(): void {
-    // The screen it moves on to is fetched meanwhile: the main tabs, or the login screen.
+    // A signed-in start goes on to the main tabs: their code is fetched meanwhile.
     if (GlobalActions.isLogin()) mainTabsCode.load().catch(() => undefined);
-    else NavigationService.preload('Login');
     if (this.skip || !GlobalActions.isLogin() || userStore.launcherParams) {
       this.later(LEAVE_DELAY, this.handleToMain);
       return;
