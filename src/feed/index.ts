@@ -23,6 +23,7 @@ export {
   recommendTypeStore,
   type RecommendTypeStoreOptions,
 } from './stores/RecommendTypeStore';
+export { askRecommendAhead } from './stores/recommendAhead';
 export {
   RecommendDynamicsStore,
   hasMedia,

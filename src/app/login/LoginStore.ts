@@ -6,6 +6,7 @@ import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
 import { GlobalActions, clearSession } from '../../core/actions';
 import { AnalyticsTracker, AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { consentFormsFor } from '../consent';
+import { askHomeFeedAhead } from '../startup';
 import { type LoginAnswer, LoginApi } from '../../core/api';
 import type { Envelope } from '../../core/http';
 import { NavHelper, NavigationService } from '../../core/navigation';
@@ -183,6 +184,7 @@ export class LoginStore {
         ...(profile && { params: { userInfo: profile } }),
       });
     } else {
+      askHomeFeedAhead();
       NavHelper.main({ from: 'login' });
     }
   }
