@@ -8,6 +8,7 @@ import { lazyPart, Page } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { feedCode } from '../features';
 import { homeStart } from './homeStart';
+import { whenIdle } from './whenIdle';
 
 // The feed's home tabs: in with the main tabs' code, so drawn at once; should the feed be missing
 // (it could not be loaded), the tab asks for it again behind its own error view.
@@ -19,7 +20,9 @@ export class Home extends BasePage<BasePageProps> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    void homeStart(this.getPageParams().from, () => !this.unmount);
+    // The version check and the popups keep out of the way of the first cards.
+    const { from } = this.getPageParams();
+    this.pushListener({ remove: whenIdle(() => void homeStart(from, () => !this.unmount)) });
   }
 
   onStart(): void {

@@ -12,6 +12,7 @@ import { DiscussionTab } from '../discussion/DiscussionTab';
 import { Focus } from '../focus/Focus';
 import { focusReminderStore } from '../stores/FocusReminderStore';
 import { Recommend } from './Recommend';
+import { whenIdle } from './whenIdle';
 
 /**
  * The home top tabs, in order; the index is the tab's place. All three come with the feed's own
@@ -52,7 +53,8 @@ export class HomeTabs extends ListenerComponent<HomeTabsProps> {
   componentDidMount(): void {
     this.addListener(EventKeys.navDoubleClickRefresh('Home'), this.handleDoubleClickRefresh);
     focusReminderStore().setFocusShown(HOME_TABS[this.initIndex]?.key === FOCUS_KEY);
-    void focusReminderStore().fetchReminder();
+    // The red point keeps out of the way of the first cards.
+    this.pushListener({ remove: whenIdle(() => void focusReminderStore().fetchReminder()) });
   }
 
   componentWillUnmount(): void {
