@@ -14,7 +14,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { Storage } from '../../core/storage/Storage';
 import { userStore } from '../../core/store/UserStore';
 import { preload } from '../../testing/preload';
-import { feedCode } from '../features';
+import { mainTabsCode } from '../startup';
 import { LoginLabels, LoginStore } from './LoginStore';
 
 // The Client header is built at the first request; off iOS it reads the install id.
@@ -229,7 +229,7 @@ describe('after the answer, by user status', () => {
 
 describe('the first feed, asked for as the session begins', () => {
   const FEED = '/lomix/v2/community/dynamics/tab/recommend';
-  preload(() => feedCode.load());
+  preload(() => mainTabsCode.load());
   const config = userStore.config;
   afterEach(() => userStore.setConfig(config));
 

@@ -6,7 +6,7 @@ import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
 import { GlobalActions, clearSession } from '../../core/actions';
 import { AnalyticsTracker, AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { consentFormsFor } from '../consent';
-import { askHomeFeedAhead } from '../startup';
+import { mainTabsCode } from '../startup';
 import { type LoginAnswer, LoginApi } from '../../core/api';
 import type { Envelope } from '../../core/http';
 import { NavHelper, NavigationService } from '../../core/navigation';
@@ -184,7 +184,8 @@ export class LoginStore {
         ...(profile && { params: { userInfo: profile } }),
       });
     } else {
-      askHomeFeedAhead();
+      // Their code came while this screen showed; without it the tabs ask for themselves.
+      mainTabsCode.loaded?.askHomeFeedAhead();
       NavHelper.main({ from: 'login' });
     }
   }

@@ -1,3 +1,4 @@
+export { askHomeFeedAhead } from './homeFeedAhead';
 export { BottomTabButton, type BottomTabButtonProps } from './BottomTabButton';
 export { CreatePlusButton, type CreatePlusButtonProps } from './CreatePlusButton';
 export { Main } from './Main';

@@ -4,4 +4,3 @@ export { handleOpenURL, parseLinkURL } from './handleOpenURL';
 export { installPorts } from './installPorts';
 export { e2eFailRequested, installE2eHooks } from './e2eHooks';
 export { mainTabsCode } from './mainTabsCode';
-export { askHomeFeedAhead } from './homeFeedAhead';
