@@ -13,8 +13,6 @@ import { NavHelper } from '../../core/navigation/NavHelper';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Storage } from '../../core/storage/Storage';
 import { userStore } from '../../core/store/UserStore';
-import { preload } from '../../testing/preload';
-import { mainTabsCode } from '../startup';
 import { LoginLabels, LoginStore } from './LoginStore';
 
 // The Client header is built at the first request; off iOS it reads the install id.
@@ -224,28 +222,6 @@ describe('after the answer, by user status', () => {
     server.on('GET', '/lomix/v1/navs', { json: envelope({}) });
     await userStore.fetchBanner();
     expect(server.last().headers.authorization).toBe('Bearer 0');
-  });
-});
-
-describe('the first feed, asked for as the session begins', () => {
-  const FEED = '/lomix/v2/community/dynamics/tab/recommend';
-  preload(() => mainTabsCode.load());
-  const config = userStore.config;
-  afterEach(() => userStore.setConfig(config));
-
-  it.each([
-    ['onto Home', 1, 'Home', ['Bearer tok-new']],
-    ['onto another tab the configuration names', 1, 'Discovery', []],
-    ['to onboarding', 0, 'Home', []],
-  ])('%s: the feed goes out with the new token or not at all', async (_case, status, tab, sent) => {
-    userStore.setConfig({ ...config, defaultOnboarding: tab });
-    server.on('POST', '/lomix/v1/login', { json: loginAnswer(status) });
-    server.on('GET', FEED, { json: envelope([]) });
-    server.on('GET', '/lomix/v2/community/dynamics/tab', { json: envelope([]) });
-    await typed('13800138000', '1234').handlePhoneLogin();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const feeds = server.received.filter((r) => r.path === FEED);
-    expect(feeds.map((r) => r.headers.authorization)).toEqual(sent);
   });
 });
 

@@ -6,7 +6,6 @@ import { DeviceInfoModule } from '../../platform/DeviceInfoModule';
 import { GlobalActions, clearSession } from '../../core/actions';
 import { AnalyticsTracker, AnalyticsUtil, EventLogger } from '../../core/analytics';
 import { consentFormsFor } from '../consent';
-import { mainTabsCode } from '../startup';
 import { type LoginAnswer, LoginApi } from '../../core/api';
 import type { Envelope } from '../../core/http';
 import { NavHelper, NavigationService } from '../../core/navigation';
@@ -184,8 +183,6 @@ export class LoginStore {
         ...(profile && { params: { userInfo: profile } }),
       });
     } else {
-      // Their code came while this screen showed; without it the tabs ask for themselves.
-      mainTabsCode.loaded?.askHomeFeedAhead();
       NavHelper.main({ from: 'login' });
     }
   }

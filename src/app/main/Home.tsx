@@ -18,6 +18,13 @@ const HomeTabs = lazyPart(feedCode, (feed) => feed.HomeTabs, { fallback: null })
 export class Home extends BasePage<BasePageProps> {
   private readonly tabs = createRef<HomeTabsView>();
 
+  constructor(props: BasePageProps) {
+    super(props);
+    // Here rather than at mount: the feed's own mount comes after the whole tab is drawn. Its
+    // code is in with the main tabs'; without it the feed asks for itself.
+    feedCode.loaded?.askHomeTabsAhead(this.getPageParams());
+  }
+
   componentDidMount(): void {
     super.componentDidMount();
     // The version check and the popups keep out of the way of the first cards.

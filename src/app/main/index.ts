@@ -1,4 +1,3 @@
-export { askHomeFeedAhead } from './homeFeedAhead';
 export { BottomTabButton, type BottomTabButtonProps } from './BottomTabButton';
 export { CreatePlusButton, type CreatePlusButtonProps } from './CreatePlusButton';
 export { Main } from './Main';

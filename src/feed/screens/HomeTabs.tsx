@@ -11,6 +11,7 @@ import { type HomeTabEntry, HomeSwitchTabHeader } from '../components/HomeSwitch
 import { DiscussionTab } from '../discussion/DiscussionTab';
 import { Focus } from '../focus/Focus';
 import { focusReminderStore } from '../stores/FocusReminderStore';
+import { askRecommendAhead } from '../stores/recommendAhead';
 import { Recommend } from './Recommend';
 import { whenIdle } from './whenIdle';
 
@@ -43,6 +44,14 @@ export function homeTabIndex(pageParams: HomeTabsProps['pageParams']): number {
   const tab = (pageParams as { tab?: unknown } | undefined)?.tab ?? 'Recommend';
   const found = HOME_TABS.find((entry) => entry.key === tab);
   return found ? found.index : DEFAULT_INDEX;
+}
+
+/**
+ * For a Home tab being created: when its top tabs open on 发现, that feed's first answers are asked
+ * for now, so that they come in while the tabs are drawn rather than after.
+ */
+export function askHomeTabsAhead(pageParams: HomeTabsProps['pageParams']): void {
+  if (HOME_TABS[homeTabIndex(pageParams)]?.key === 'Recommend') askRecommendAhead();
 }
 
 /** The Home bottom tab's three feeds under their own tab bar. */
