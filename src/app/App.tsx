@@ -77,8 +77,11 @@ export default class App extends Component<object, State> {
     AnalyticsUtil.onEvent('Start_App');
     this.setState({ loading: false }, () => this.readLaunchURL());
     GlobalActions.loadDeviceInfo();
-    AnalyticsTracker.registerSuperProperties();
-    this.later(USER_SYNC_DELAY, () => this.syncUser());
+    // After the first screen is drawn: reading the device's model is not free on every platform.
+    this.later(USER_SYNC_DELAY, () => {
+      AnalyticsTracker.registerSuperProperties();
+      this.syncUser();
+    });
   }
 
   private checkOnboarding(): void {

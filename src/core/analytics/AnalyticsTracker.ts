@@ -1,7 +1,5 @@
-import * as Device from 'expo-device';
-
 import { ProfileAnalytics } from '../../platform/ProfileAnalytics';
-import { getClientInfo } from '../device';
+import { deviceFacts, getClientInfo } from '../device';
 import { NavigationService } from '../navigation/NavigationService';
 import type { User } from '../records';
 import { Events, Local, OriginPoint } from './Events';
@@ -69,11 +67,12 @@ export class AnalyticsTracker {
   }
 
   static registerSuperProperties(extra: Properties = {}): void {
-    safely(() =>
-      ProfileAnalytics.registerSuperProperties(
+    safely(() => {
+      const Device = deviceFacts();
+      return ProfileAnalytics.registerSuperProperties(
         withoutAbsent({ $model: Device.modelName, $brand: Device.brand, ...extra }),
-      ),
-    );
+      );
+    });
   }
 
   static track(event: string, properties: Properties = {}): void {

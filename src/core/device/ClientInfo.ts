@@ -1,9 +1,9 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { APPPackageVERSION, APPVERSION } from '../config';
 import { clientFacts } from '../store';
+import { deviceFacts } from './deviceFacts';
 
 export interface ClientInfo {
   OS: string;
@@ -19,6 +19,7 @@ export interface ClientInfo {
 let clientInfo: string | undefined;
 
 function systemVersion(): string | number {
+  const Device = deviceFacts();
   // Android reports its API level; other platforms their OS version text.
   if (Platform.OS === 'android' && Device.platformApiLevel != null) return Device.platformApiLevel;
   return Device.osVersion ?? String(Platform.Version ?? '');
@@ -35,6 +36,7 @@ function uniqueId(): string {
  */
 export function getClientInfo(): string {
   if (clientInfo === undefined) {
+    const Device = deviceFacts();
     const info: ClientInfo = {
       OS: Platform.OS,
       SystemVersion: systemVersion(),

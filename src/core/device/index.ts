@@ -1,4 +1,5 @@
 export { getClientInfo } from './ClientInfo';
+export { deviceFacts } from './deviceFacts';
 export { AppIconBadge } from './AppIconBadge';
 export { NetworkUtil } from './NetworkUtil';
 export { ClipboardUtil } from './ClipboardUtil';

@@ -37,8 +37,29 @@ const containerFull: ViewStyle = { position: 'absolute', top: 0, right: 0, botto
 
 const rounded = (r: number): ViewStyle => ({ borderRadius: r, overflow: 'hidden' });
 
+/**
+ * A style sheet whose entries are created at first use. The web build compiles each entry into
+ * CSS rules as it is created; a screen uses a few of these fragments, and the first screen should
+ * not wait for all of them.
+ */
+function lazySheet<T extends Record<string, Style>>(fragments: T): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(fragments) as (keyof T & string)[]) {
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const created = StyleSheet.create({ [key]: fragments[key] })[key];
+        Object.defineProperty(sheet, key, { value: created, enumerable: true });
+        return created;
+      },
+    });
+  }
+  return sheet;
+}
+
 /** Ready-made style fragments; a view lists them, later ones winning. */
-export const S = StyleSheet.create({
+export const S = lazySheet({
   bgF5: { backgroundColor: '#f5f5f5' },
   bgFB: { backgroundColor: '#fbfbfb' },
   bgPrimary: { backgroundColor: V.primaryColor },

@@ -114,6 +114,17 @@ describe('S', () => {
     expect(S.text30).toEqual({ fontSize: 30 });
   });
 
+  it('creates a fragment at its first use, once, and lists every fragment', () => {
+    onDevice({ width: 414, ratio: 3 }, ({ S }) => {
+      const create = jest.spyOn(require('react-native').StyleSheet, 'create');
+      const first = S.flexRow;
+      expect(S.flexRow).toBe(first);
+      expect(first).toEqual({ flexDirection: 'row' });
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(Object.keys(S)).toEqual(expect.arrayContaining(['flexRow', 'padding16', 'mask']));
+    });
+  });
+
   it('uses a font family only where one is available and falls back to the system font', () => {
     expect(loadOn({ os: 'ios', width: 414, ratio: 3 }).S.fontDin).toEqual({
       fontFamily: 'DINAlternate-Bold',

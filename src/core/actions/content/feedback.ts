@@ -1,6 +1,4 @@
-import * as Device from 'expo-device';
-
-import { getClientInfo } from '../../device';
+import { deviceFacts, getClientInfo } from '../../device';
 import { FeedbackApi } from '../../api';
 import type { Envelope } from '../../http';
 import { singleFlight } from '../../utils/singleFlight';
@@ -30,7 +28,7 @@ async function deviceRecord(): Promise<Record<string, unknown>> {
   const network = await networkType();
   // Neither platform gives apps the hardware address any more.
   const mac = '';
-  const apiLevel = Device.platformApiLevel;
+  const apiLevel = deviceFacts().platformApiLevel;
   const client = JSON.parse(getClientInfo()) as Record<string, unknown>;
   return {
     ...Object.fromEntries(CLIENT_KEYS.map((key) => [key, client[key]])),
