@@ -89,7 +89,7 @@ export class RecommendDynamicsStore extends DynamicListStore<RecommendRow> {
     AnalyticsTracker.track(Events.DynamicsPage, { page: page || 1 });
     const { id, type } = this.type;
     const query = page ? { page, id, type } : { id, type };
-    // The first page of a refresh may have been asked for already, as the session began.
+    // The first page of a refresh may have been asked for already, as the Home tab was created.
     const answer = await ((!page && takeRecommendAhead(this.type)) ||
       this.api.recommendFeed(query));
     // Not a list: the failure path, so the rows shown stay.

@@ -9,14 +9,14 @@ let ahead: { type: RecommendType; at: number; answer: Promise<FeedAnswer> } | un
 
 /**
  * Asks for the recommended feed's first page and its type tabs now, for the 发现 tab about to
- * open (a login has just given the session): the requests run while the main tabs are drawn
- * instead of after. The tab's stores take these answers in place of their own first requests.
+ * open (its Home tab is being created): the requests run while the tabs are drawn instead of
+ * after. The tab's stores take these answers in place of their own first requests.
  */
-export function askRecommendAhead(api: Pick<typeof FeedApi, 'recommendFeed'> = FeedApi): void {
+export function askRecommendAhead(): void {
   const types = recommendTypeStore();
   types.fetchListAhead();
   const type = types.current;
-  const answer = api.recommendFeed({ id: type.id, type: type.type });
+  const answer = FeedApi.recommendFeed({ id: type.id, type: type.type });
   // Whoever takes it meets a failure; one nobody takes ends here.
   answer.catch(() => undefined);
   ahead = { type, at: Date.now(), answer };
