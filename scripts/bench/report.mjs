@@ -73,6 +73,15 @@ function ratioRows({ start, user, lists }) {
         ms(detail.floor),
         `the detail's requests together: ${short(detail.requests)}`,
       ],
+      // A reference, not a target: what pushing any screen from that card costs here.
+      [
+        '  the same, against an empty push',
+        ratio(detail.first, detail.empty),
+        '—',
+        ms(detail.first),
+        ms(detail.empty),
+        'the same card pressed, its push sent to an empty route',
+      ],
       [
         '登录 → first feed card',
         ratio(login.took, login.floor),
@@ -120,6 +129,11 @@ function timeRows({ start, user }) {
     rows.push(
       ['onboarding step 1 → 2', ms(user.onboarding.took), 'target under 300 ms'],
       ['card → post detail again, its code loaded', ms(user.detail.again), ''],
+      [
+        'card → an empty route, pushed the same way',
+        ms(user.detail.empty),
+        `detail again ${ms(user.detail.again)}, ratio ${ratio(user.detail.again, user.detail.empty)}`,
+      ],
       ['发帖子 → editor, first open (its code fetched)', ms(user.editor.cold), ''],
     );
   }

@@ -35,6 +35,19 @@ async function onFeed(browser, origin, session) {
   return app;
 }
 
+// A route no feature has built: it draws the bare placeholder screen.
+const EMPTY_ROUTE = 'UserGroup';
+
+function screenShown(selector) {
+  return window.__bench.shown(selector, true);
+}
+
+async function requireHook(page) {
+  if (!(await page.evaluate(() => !!globalThis.__lomix?.NavigationService))) {
+    throw new Error('the build has no test hook');
+  }
+}
+
 const progress = (what, value) => console.log(`  ${what}: ${value.toFixed(0)} ms`);
 
 /**
@@ -61,28 +74,62 @@ async function openDetail(app, id) {
   return { took, floor, stages };
 }
 
+/** Back from the screen on top (its back button) to the feed, with the network quiet. */
+async function backToFeed(app, button) {
+  await app.page.getByTestId(button).first().click();
+  await waitShown(app.page, card(504));
+  await app.network.quiet(500);
+}
+
+/**
+ * Sends the next push of the post detail to `name` instead, with the same parameters: the
+ * press, the card's handler and the push are the detail's; the screen drawn is the other.
+ */
+function divertNextPush(page, name) {
+  return page.evaluate((target) => {
+    const service = globalThis.__lomix.NavigationService;
+    const push = service.push;
+    service.push = (next) => {
+      service.push = push;
+      return push(next?.routeName === 'DressDetail' ? { ...next, routeName: target } : next);
+    };
+  }, name);
+}
+
 async function cardToDetail(browser, origin, session, runs) {
   const first = [];
   const again = [];
+  const empty = [];
   const floors = [];
   let stages;
   for (let i = 0; i < runs; i++) {
     const app = await onFeed(browser, origin, session);
+    if (i === 0) await requireHook(app.page);
     const opened = await openDetail(app, 501);
     first.push(opened.took);
     floors.push(opened.floor);
     stages = opened.stages;
     // Back on the feed, another post: the detail's code is loaded by now.
-    await app.page.getByTestId('header-back').first().click();
-    await waitShown(app.page, card(504));
-    await app.network.quiet(500);
+    await backToFeed(app, 'header-back');
     again.push((await openDetail(app, 504)).took);
+    // The same card once more, its push sent to an empty route: what any screen push costs.
+    await backToFeed(app, 'header-back');
+    await divertNextPush(app.page, EMPTY_ROUTE);
+    empty.push(
+      await timePress(
+        app.page,
+        app.page.locator(card(504)).first(),
+        screenShown,
+        `[data-testid="placeholder-${EMPTY_ROUTE}"]`,
+      ),
+    );
     await app.context.close();
   }
   progress('card → post detail drawn', median(first));
   return {
     first: median(first),
     again: median(again),
+    empty: median(empty),
     floor: median(floors),
     requests: listPaths(stages),
   };
@@ -136,12 +183,6 @@ async function loginToFirstCard(browser, origin, runs) {
 }
 
 const EDITOR = '[placeholder="填写标题更容易上首页"]';
-// A route no feature has built: it draws the bare placeholder screen.
-const EMPTY_ROUTE = 'UserGroup';
-
-function screenShown(selector) {
-  return window.__bench.shown(selector, true);
-}
 
 /** Opens the publish menu and waits for its entries to come to rest. */
 async function openMenu(app) {
@@ -188,9 +229,7 @@ async function pressCreate(app, empty) {
 
 async function createToEditor(browser, origin, session, runs) {
   const app = await onFeed(browser, origin, session);
-  if (!(await app.page.evaluate(() => !!globalThis.__lomix?.NavigationService))) {
-    throw new Error('the build has no test hook');
-  }
+  await requireHook(app.page);
   // The first open also fetches the editor's code.
   const cold = await pressCreate(app, false);
   const editor = [];

@@ -79,6 +79,21 @@ function previewSource(preview: PlaceholderImageProps['preview']) {
 /** Draws the picture, and over it a placeholder until the picture has loaded. */
 export class PlaceholderImage extends ListenerPureComponent<PlaceholderImageProps, State> {
   state: State = { loaded: false };
+  private picture?: { of: PlaceholderImageSource; source: PlaceholderSource };
+
+  /**
+   * The source handed to the picture, the same object while `source` is: the picture is a pure
+   * component, and the web build's measures its box each time it draws (a forced layout), so the
+   * redraw that drops the placeholder must leave it alone.
+   */
+  private pictureSource(source: PlaceholderImageSource): PlaceholderImageSource {
+    if (typeof source !== 'object') return source;
+    if (this.picture?.of !== source) {
+      const { priority: _priority, decodeFormat: _decodeFormat, ...picture } = source;
+      this.picture = { of: source, source: picture };
+    }
+    return this.picture.source;
+  }
 
   handleLoadEnd = (): void => {
     // Once loaded it stays loaded, even for a new source: the old picture shows until the new one lands.
@@ -106,7 +121,7 @@ export class PlaceholderImage extends ListenerPureComponent<PlaceholderImageProp
     const boxStyle = [styles.box, size, style];
     if (!animate && !hasPicture(source)) return <View style={boxStyle} />;
 
-    const { priority, decodeFormat, ...picture } =
+    const { priority, decodeFormat } =
       source != null && typeof source === 'object' ? source : ({} as PlaceholderSource);
     const placeholder = previewSource(preview);
     const Box = animate ? Animated.View : View;
@@ -116,7 +131,7 @@ export class PlaceholderImage extends ListenerPureComponent<PlaceholderImageProp
           priority={priority}
           decodeFormat={decodeFormat}
           {...rest}
-          source={typeof source === 'object' && source !== null ? picture : source}
+          source={source == null ? source : this.pictureSource(source)}
           contentFit={CONTENT_FIT[resizeMode]}
           style={StyleSheet.absoluteFill}
           onLoadEnd={this.handleLoadEnd}

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Animated, PixelRatio, processColor, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
+import { Image } from 'expo-image';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { openStoryModalByUser } from './openStoryModalByUser';
@@ -381,6 +382,31 @@ describe('PlaceholderImage', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(previewOf()).toHaveLength(0);
     expect(screen.getByText('播放')).toBeTruthy();
+  });
+
+  it('drops the placeholder without drawing the picture again', () => {
+    // On the web, each draw of the picture measures its box, a forced layout.
+    const draws = jest.spyOn(Image.prototype, 'render');
+    const view = render(
+      <PlaceholderImage
+        testID="avatar-picture"
+        source={{ ...source, priority: 'high' }}
+        preview="default"
+      />,
+    );
+    const drawn = draws.mock.calls.length;
+    loadPicture();
+    expect(previewOf()).toHaveLength(0);
+    expect(draws.mock.calls).toHaveLength(drawn);
+    // A new source is drawn, without the fields the picture takes as its own properties.
+    view.rerender(
+      <PlaceholderImage testID="avatar-picture" source={{ uri: FRAME, priority: 'low' }} />,
+    );
+    expect(draws.mock.calls).toHaveLength(drawn + 1);
+    const picture = screen.UNSAFE_getByType(Image).props;
+    expect(picture.source).toEqual({ uri: FRAME });
+    expect(picture.priority).toBe('low');
+    draws.mockRestore();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
 import { emit } from '../../core/events';
 import { Toast } from '../../kit/overlay';
+import { Header } from '../../kit/page';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { CommentInput } from '../components/CommentInput';
 import { COMMENT_BOX_TEXT } from '../components/detail/DressDetailBottomBar';
@@ -234,6 +235,20 @@ describe('post detail events', () => {
     act(() => emit('Favorite', { id: 7, category: 'dress', likeStatus: true }));
     act(() => emit('Favorite', { id: 7, category: 'dress', likeStatus: true }));
     expect(screen.getByText('4')).toBeTruthy();
+  });
+
+  it('an answer that changes the author and the count redraws those, not the screen', async () => {
+    const { calls } = open({ id: 7, cache: post() });
+    const frames = jest.spyOn(Header.prototype, 'render');
+    const drawn = frames.mock.calls.length;
+    const author = { ...post().author, followed: true };
+    await act(async () =>
+      calls[0].resolve({ code: 0, dress: post({ author, comments_count: 5, title: '新' }) }),
+    );
+    expect(screen.getByText('新')).toBeTruthy();
+    expect(textOf(commentTitle())).toContain('5');
+    expect(screen.queryByText('关注')).toBeNull();
+    expect(frames.mock.calls).toHaveLength(drawn);
   });
 
   it('a follow of the author hides the follow button', async () => {

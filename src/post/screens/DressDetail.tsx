@@ -5,22 +5,20 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { GlobalActions } from '../../core/actions';
 import { EventLogger } from '../../core/analytics';
 import { Events } from '../../core/events';
-import { NavHelper, NavigationService } from '../../core/navigation';
+import { NavigationService } from '../../core/navigation';
 import { BasePage, type BasePageProps } from '../../core/page';
 import type { Comment, Post } from '../../core/records';
 import { isRecord } from '../../core/utils';
 import { OnlineStoreAccessor } from '../../community';
-import { RelativeTime, SharePanel } from '../feedParts';
-import { UserAvatar } from '../../kit/avatar';
+import { SharePanel } from '../feedParts';
 import { IconShare } from '../../kit/icon';
-import { FollowButton } from '../../kit/interaction';
 import { Toast } from '../../kit/overlay';
 import { Header, HeaderButton, Page, PageLoading } from '../../kit/page';
-import { UserNameLine } from '../../kit/text';
 import { PixelUtil, V } from '../../kit/theme';
 import { CommentItem } from '../components/comments/CommentItem';
 import { CommentList } from '../components/comments/CommentList';
 import { DressDetailBottomBar } from '../components/detail/DressDetailBottomBar';
+import { DetailAuthor } from '../components/detail/DetailAuthor';
 import { DressDetailContent } from '../components/detail/DressDetailContent';
 import { ScrollTopButton } from '../../kit/display';
 import { CommentStore, type FromComment } from '../stores/CommentStore';
@@ -46,6 +44,17 @@ function failureText(error: unknown): string {
   }
   return DETAIL_FAILED;
 }
+
+/** The comments' title with their count. */
+const CommentTitle = observer(function CommentTitle({ store }: { store: DressDetailStore }) {
+  const count = Number(store.data.comments_count);
+  return (
+    <Text style={styles.commentTitle} testID="DressDetail:commentTitle">
+      {COMMENT_TITLE}
+      {count > 0 ? <Text style={styles.commentCount}>{` ${count}`}</Text> : null}
+    </Text>
+  );
+});
 
 /** One post with its comments, the bottom bar and the back-to-top button. */
 class DetailScreen extends BasePage<DressDetailProps> {
@@ -198,65 +207,28 @@ class DetailScreen extends BasePage<DressDetailProps> {
     });
   };
 
-  renderHeaderCenter() {
-    const { data } = this.store;
-    const author = data.author ?? {};
-    return (
-      <View style={styles.headerUser}>
-        <UserAvatar
-          author={author}
-          size={getPixel(40)}
-          showStory={author.moment_status === 1}
-          communityId={data.community_id || undefined}
-        />
-        <View style={styles.nameBox}>
-          <UserNameLine
-            author={author}
-            hiddenStatus
-            onPress={() => NavHelper.user(author)}
-            style={styles.name}
-          />
-          <RelativeTime value={data.created_at} />
-        </View>
-        {author.followed ? null : <FollowButton author={author} type="shadow" />}
-      </View>
-    );
-  }
+  renderHeaderCenter = () => <DetailAuthor store={this.store} />;
 
-  renderCommentTitle() {
-    const count = Number(this.store.data.comments_count);
-    return (
-      <Text style={styles.commentTitle} testID="DressDetail:commentTitle">
-        {COMMENT_TITLE}
-        {count > 0 ? <Text style={styles.commentCount}>{` ${count}`}</Text> : null}
-      </Text>
-    );
-  }
+  renderShare = () => (
+    <HeaderButton onPress={this.openShare} accessibilityLabel="分享" testID="DressDetail:share">
+      <IconShare />
+    </HeaderButton>
+  );
 
+  // Reads only whether there is an author and who: the parts drawing the post follow it
+  // themselves, so an answer that changes a field redraws those parts and not the whole screen.
   render() {
-    const { data } = this.store;
-    if (!data.author) return <PageLoading />;
-    const authorId = data.author.id ?? -1;
+    const { store } = this;
+    if (!store.hasAuthor) return <PageLoading />;
     return (
       <Page route={this.props.route}>
-        <Header
-          renderCenter={() => this.renderHeaderCenter()}
-          renderRight={() => (
-            <HeaderButton
-              onPress={this.openShare}
-              accessibilityLabel="分享"
-              testID="DressDetail:share"
-            >
-              <IconShare />
-            </HeaderButton>
-          )}
-        />
+        <Header renderCenter={this.renderHeaderCenter} renderRight={this.renderShare} />
         <View style={styles.body}>
           <CommentList
             ref={this.list}
             commentStore={this.commentStore}
             loadFirstPage={this.loadComments}
-            author_id={authorId}
+            author_id={store.authorId}
             DetailComponent={
               <DressDetailContent
                 ref={this.content}
@@ -264,7 +236,7 @@ class DetailScreen extends BasePage<DressDetailProps> {
                 commentStore={this.commentStore}
               />
             }
-            commentTitle={this.renderCommentTitle()}
+            commentTitle={<CommentTitle store={store} />}
             renderItem={this.renderComment}
             onScroll={this.handleScroll}
             style={styles.list}
@@ -277,7 +249,7 @@ class DetailScreen extends BasePage<DressDetailProps> {
         </View>
         <DressDetailBottomBar
           commentStore={this.commentStore}
-          data={data}
+          data={store.data}
           onComment={this.scrollToComments}
         />
       </Page>
@@ -302,9 +274,6 @@ export function PostDetail(props: DressDetailProps) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFF' },
   list: { flex: 1 },
-  headerUser: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  nameBox: { flex: 1, marginLeft: getPixel(10), justifyContent: 'center' },
-  name: { fontSize: 14, fontWeight: 'bold', color: V.defaultColor },
   commentTitle: { fontSize: 16, fontWeight: 'bold', color: V.defaultColor },
   commentCount: { fontSize: 14, fontWeight: 'normal', color: V.descColor },
   scrollTop: { right: 20, bottom: getPixel(30) },

@@ -106,6 +106,31 @@ describe('DressDetailStore loading', () => {
     expect(store.data.author?.description).not.toBe('');
   });
 
+  it('an author without a signature keeps the one the card was shown with', async () => {
+    const unsigned = { id: 70, username: 'a', description: '', followed: false };
+    server.on('GET', '/lomix/v1/dress/7', {
+      json: envelope(undefined, { dress: post({ author: unsigned }) }),
+    });
+    const store = new DressDetailStore({ id: 7, cache: post({ author: unsigned }) });
+    const signature = store.data.author?.description;
+    expect(signature).toEqual(expect.any(String));
+    expect(signature).not.toBe('');
+    // The answer's author is the card's: nothing that draws the author is drawn again.
+    const writes = jest.fn();
+    const stop = reaction(() => store.data.author, writes);
+    await store.fetchData();
+    stop();
+    expect(writes).not.toHaveBeenCalled();
+    expect(store.data.author?.description).toBe(signature);
+    // Another author in the answer gets a signature of its own.
+    server.on('GET', '/lomix/v1/dress/7', {
+      json: envelope(undefined, { dress: post({ author: { ...unsigned, id: 71 } }) }),
+    });
+    await store.fetchData();
+    expect(store.data.author).toMatchObject({ id: 71, description: expect.any(String) });
+    expect(store.data.author?.description).not.toBe('');
+  });
+
   it.each([
     ['no post in the answer', envelope(undefined, {})],
     ['a post without an id', envelope(undefined, { dress: { title: 'x' } })],

@@ -55,6 +55,20 @@ function traceQuery(trace: unknown): string {
   return typeof trace === 'string' ? trace : JSON.stringify(trace);
 }
 
+/**
+ * The author with a signature: its own, else the one already shown for the same user (the default
+ * signature is drawn at random, and a new one would make the answer's author differ from the
+ * card's, drawing the screen again for a text it does not show), else a default one.
+ */
+function withSignature<A extends Record<string, any>>(author: A, shown: unknown): A {
+  if (author.description) return author;
+  const kept =
+    isRecord(shown) && sameId(shown.id, author.id) && typeof shown.description === 'string'
+      ? shown.description
+      : '';
+  return { ...author, description: kept || UserTextHelpers.getDescription(author.description) };
+}
+
 /** The post of one detail screen: loading it and following what happens to it elsewhere. */
 export class DressDetailStore {
   id: number;
@@ -67,11 +81,14 @@ export class DressDetailStore {
     this.id = parseInt(String(id), 10);
     this.category = category || 'dress';
     this.data = isRecord(cache) ? withFiniteCounts(deepCopy(cache), POST_COUNTS) : {};
+    if (isRecord(this.data.author)) this.data.author = withSignature(this.data.author, undefined);
     this.#api = api;
     makeObservable<DressDetailStore, 'patch'>(this, {
       id: observable,
       data: observable,
       traceInfo: computed,
+      hasAuthor: computed,
+      authorId: computed,
       updateDress: action,
       changeValue: action,
       patch: action,
@@ -82,6 +99,16 @@ export class DressDetailStore {
       handleCollection: actionBound,
       handleStoryUserStatusChange: actionBound,
     });
+  }
+
+  /** Whether the post is there to draw: the card's record or the answer, with its author. */
+  get hasAuthor(): boolean {
+    return !!this.data.author;
+  }
+
+  /** The author's id, -1 without one: the author may delete every comment. */
+  get authorId(): number | string {
+    return this.data.author?.id ?? -1;
   }
 
   get traceInfo(): unknown {
@@ -110,12 +137,7 @@ export class DressDetailStore {
       throw new Error(DETAIL_FAILED);
     }
     const record = withFiniteCounts(post, POST_COUNTS) as DetailPost;
-    if (isRecord(record.author) && !record.author.description) {
-      record.author = {
-        ...record.author,
-        description: UserTextHelpers.getDescription(record.author.description),
-      };
-    }
+    if (isRecord(record.author)) record.author = withSignature(record.author, this.data.author);
     runInAction(() => this.updateDress(record));
     return answer;
   }
