@@ -99,7 +99,13 @@ export { CalendarEntryButton } from './components/CalendarEntryButton';
 export { SignInButton } from './components/SignInButton';
 export { localDateText, signedToday } from './components/signInDate';
 export { Recommend, type RecommendProps } from './screens/Recommend';
-export { HomeTabs, HOME_TABS, homeTabIndex, type HomeTabsProps } from './screens/HomeTabs';
+export {
+  askHomeTabsAhead,
+  HomeTabs,
+  HOME_TABS,
+  homeTabIndex,
+  type HomeTabsProps,
+} from './screens/HomeTabs';
 export {
   listenFeedAutoplay,
   type FeedAutoplayHandlers,

@@ -8,6 +8,7 @@ import { lazyPart, Page } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { feedCode } from '../features';
 import { homeStart } from './homeStart';
+import { whenIdle } from './whenIdle';
 
 // The feed's home tabs: in with the main tabs' code, so drawn at once; should the feed be missing
 // (it could not be loaded), the tab asks for it again behind its own error view.
@@ -17,9 +18,18 @@ const HomeTabs = lazyPart(feedCode, (feed) => feed.HomeTabs, { fallback: null })
 export class Home extends BasePage<BasePageProps> {
   private readonly tabs = createRef<HomeTabsView>();
 
+  constructor(props: BasePageProps) {
+    super(props);
+    // Here rather than at mount: the feed's own mount comes after the whole tab is drawn. Its
+    // code is in with the main tabs'; without it the feed asks for itself.
+    feedCode.loaded?.askHomeTabsAhead(this.getPageParams());
+  }
+
   componentDidMount(): void {
     super.componentDidMount();
-    void homeStart(this.getPageParams().from, () => !this.unmount);
+    // The version check and the popups keep out of the way of the first cards.
+    const { from } = this.getPageParams();
+    this.pushListener({ remove: whenIdle(() => void homeStart(from, () => !this.unmount)) });
   }
 
   onStart(): void {

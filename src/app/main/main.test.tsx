@@ -155,6 +155,29 @@ describe('Main', () => {
 
   const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
 
+  it('the version check waits for an idle moment, and a tab gone before it never runs it', async () => {
+    const idle = new Map<number, () => void>();
+    let next = 0;
+    const g = globalThis as Record<string, unknown>;
+    g.requestIdleCallback = (step: () => void) => (idle.set(++next, step), next);
+    g.cancelIdleCallback = (id: number) => idle.delete(id);
+    try {
+      await renderMain();
+      expect(GlobalActions.checkVersion).not.toHaveBeenCalled();
+      await act(async () => idle.forEach((step) => step()));
+      expect(GlobalActions.checkVersion).toHaveBeenCalledTimes(1);
+
+      idle.clear();
+      screen.unmount();
+      await renderMain();
+      screen.unmount();
+      expect(idle.size).toBe(0);
+    } finally {
+      delete g.requestIdleCallback;
+      delete g.cancelIdleCallback;
+    }
+  });
+
   it('reports Home focus with its top tab, and its blur, as the tabs switch', async () => {
     const events = recordEvents('HomeTabFocus:Recommend', Events.ViewableScroll);
     await renderMain();

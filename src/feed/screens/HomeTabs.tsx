@@ -11,7 +11,9 @@ import { type HomeTabEntry, HomeSwitchTabHeader } from '../components/HomeSwitch
 import { DiscussionTab } from '../discussion/DiscussionTab';
 import { Focus } from '../focus/Focus';
 import { focusReminderStore } from '../stores/FocusReminderStore';
+import { askRecommendAhead } from '../stores/recommendAhead';
 import { Recommend } from './Recommend';
+import { whenIdle } from './whenIdle';
 
 /**
  * The home top tabs, in order; the index is the tab's place. All three come with the feed's own
@@ -44,6 +46,14 @@ export function homeTabIndex(pageParams: HomeTabsProps['pageParams']): number {
   return found ? found.index : DEFAULT_INDEX;
 }
 
+/**
+ * For a Home tab being created: when its top tabs open on 发现, that feed's first answers are asked
+ * for now, so that they come in while the tabs are drawn rather than after.
+ */
+export function askHomeTabsAhead(pageParams: HomeTabsProps['pageParams']): void {
+  if (HOME_TABS[homeTabIndex(pageParams)]?.key === 'Recommend') askRecommendAhead();
+}
+
 /** The Home bottom tab's three feeds under their own tab bar. */
 export class HomeTabs extends ListenerComponent<HomeTabsProps> {
   private readonly navigator = createRef<TabNavigator>();
@@ -52,7 +62,8 @@ export class HomeTabs extends ListenerComponent<HomeTabsProps> {
   componentDidMount(): void {
     this.addListener(EventKeys.navDoubleClickRefresh('Home'), this.handleDoubleClickRefresh);
     focusReminderStore().setFocusShown(HOME_TABS[this.initIndex]?.key === FOCUS_KEY);
-    void focusReminderStore().fetchReminder();
+    // The red point keeps out of the way of the first cards.
+    this.pushListener({ remove: whenIdle(() => void focusReminderStore().fetchReminder()) });
   }
 
   componentWillUnmount(): void {

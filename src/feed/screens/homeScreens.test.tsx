@@ -15,9 +15,11 @@ import { DiscussionApi } from '../api/DiscussionApi';
 import { HomeSwitchTabHeader } from '../components/HomeSwitchTabHeader';
 import { SignInButton } from '../components/SignInButton';
 import { localDateText, signedToday } from '../components/signInDate';
-import { RecommendTypeStore } from '../stores/RecommendTypeStore';
+import { FeedApi } from '../api/FeedApi';
+import { takeRecommendAhead } from '../stores/recommendAhead';
+import { RecommendTypeStore, recommendTypeStore } from '../stores/RecommendTypeStore';
 import { focusReminderStore } from '../stores/FocusReminderStore';
-import { HOME_TABS, HomeTabs, homeTabIndex } from './HomeTabs';
+import { askHomeTabsAhead, HOME_TABS, HomeTabs, homeTabIndex } from './HomeTabs';
 import { Recommend } from './Recommend';
 import { waitOutRepeatPress } from '../../testing/repeatPress';
 
@@ -221,6 +223,23 @@ describe('home top tabs', () => {
     [undefined, 1],
   ])('pageParams %j open tab %i', (pageParams, index) => {
     expect(homeTabIndex(pageParams)).toBe(index);
+  });
+
+  it.each([
+    [{}, [{ id: 0, type: 'index' }]],
+    [{ tab: 'Focus' }, []],
+    [{ tab: 'Home' }, []],
+  ])('a Home tab created with %j asks ahead for %j', (pageParams, asked) => {
+    const page = jest.spyOn(FeedApi, 'recommendFeed').mockResolvedValue({ code: 0, data: [] });
+    const types = jest
+      .spyOn(FeedApi, 'recommendTypes')
+      .mockResolvedValue({ code: 0, data: [RecommendTypeStore.Default] });
+    askHomeTabsAhead(pageParams);
+    expect(page.mock.calls.map(([query]) => query)).toEqual(asked);
+    expect(types).toHaveBeenCalledTimes(asked.length);
+    // Both answers are taken, so that no case after finds them.
+    takeRecommendAhead(RecommendTypeStore.Default);
+    void recommendTypeStore().fetchList();
   });
 
   it('a tab change logs, stops every video, then tells the new tab', () => {

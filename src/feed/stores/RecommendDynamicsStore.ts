@@ -6,6 +6,7 @@ import { DynamicListStore, type ListPage, type PageParams, type PostRow } from '
 import { FeedApi } from '../api/FeedApi';
 import type { RecommendType } from '../records';
 import { unwrapFeed } from '../../core/utils';
+import { takeRecommendAhead } from './recommendAhead';
 import { RecommendTypeStore } from './RecommendTypeStore';
 
 export type RecommendRow = PostRow & Partial<Dynamic>;
@@ -88,7 +89,9 @@ export class RecommendDynamicsStore extends DynamicListStore<RecommendRow> {
     AnalyticsTracker.track(Events.DynamicsPage, { page: page || 1 });
     const { id, type } = this.type;
     const query = page ? { page, id, type } : { id, type };
-    const answer = await this.api.recommendFeed(query);
+    // The first page of a refresh may have been asked for already, as the Home tab was created.
+    const answer = await ((!page && takeRecommendAhead(this.type)) ||
+      this.api.recommendFeed(query));
     // Not a list: the failure path, so the rows shown stay.
     if (!Array.isArray(answer?.data)) throw new Error('malformed feed page');
     return { list: unwrapFeed<RecommendRow>(answer?.data), next: answer?.next };

@@ -4,6 +4,9 @@ import { isRecord } from '../../core/utils';
 import { FeedApi } from '../api/FeedApi';
 import type { RecommendType } from '../records';
 
+/** Past this, a list asked for ahead is too old for the tabs that mount: they ask again. */
+export const AHEAD_LIFETIME = 10000;
+
 export interface RecommendTypeStoreOptions {
   api?: Pick<typeof FeedApi, 'recommendTypes'>;
 }
@@ -19,6 +22,7 @@ export class RecommendTypeStore {
   current: RecommendType = RecommendTypeStore.Default;
   types: RecommendType[] = [RecommendTypeStore.Default];
   private readonly api: Pick<typeof FeedApi, 'recommendTypes'>;
+  private ahead: { at: number; done: Promise<void> } | undefined;
 
   constructor({ api = FeedApi }: RecommendTypeStoreOptions = {}) {
     this.api = api;
@@ -28,10 +32,26 @@ export class RecommendTypeStore {
       changeType: actionBound,
     });
     this.fetchList = this.fetchList.bind(this);
+    this.fetchListAhead = this.fetchListAhead.bind(this);
   }
 
-  /** A failed or malformed answer keeps the tabs shown; the client has shown its toast. */
-  async fetchList(): Promise<void> {
+  /**
+   * A failed or malformed answer keeps the tabs shown; the client has shown its toast. A list
+   * asked for ahead stands for the next call: that one sends nothing.
+   */
+  fetchList(): Promise<void> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead && Date.now() - ahead.at <= AHEAD_LIFETIME) return ahead.done;
+    return this.request();
+  }
+
+  /** Asks now for the list the tabs will ask for when they mount. */
+  fetchListAhead(): void {
+    this.ahead = { at: Date.now(), done: this.request() };
+  }
+
+  private async request(): Promise<void> {
     try {
       const answer = await this.api.recommendTypes();
       if (!Array.isArray(answer?.data)) return;

@@ -6,7 +6,8 @@ import { envelope, TestServer } from '../../testing/TestServer';
 import { FeedApi } from '../api/FeedApi';
 import { FocusReminderStore } from './FocusReminderStore';
 import { RecommendDynamicsStore } from './RecommendDynamicsStore';
-import { RecommendTypeStore } from './RecommendTypeStore';
+import { askRecommendAhead, takeRecommendAhead } from './recommendAhead';
+import { AHEAD_LIFETIME, RecommendTypeStore, recommendTypeStore } from './RecommendTypeStore';
 
 configure({ enforceActions: 'always' });
 
@@ -205,6 +206,60 @@ describe('type tabs store', () => {
     expect(store.types).toEqual([RecommendTypeStore.Default, JK]);
     store.changeType(JK);
     expect(store.current).toBe(JK);
+  });
+});
+
+describe('the feed asked for ahead of its tab', () => {
+  const TABS = '/lomix/v2/community/dynamics/tab';
+  const FEED = '/lomix/v2/community/dynamics/tab/recommend';
+  const paths = () => server.received.map((r) => r.path);
+
+  beforeEach(() => {
+    server.on('GET', TABS, { json: envelope([RecommendTypeStore.Default, JK]) });
+    server.on('GET', FEED, { json: envelope([photo(1)], { next: 2 }) });
+    // A slot left by a case before is used up here.
+    takeRecommendAhead(recommendTypeStore().current);
+  });
+
+  it('the tab mounting next takes both answers and sends nothing of its own; a reload asks again', async () => {
+    askRecommendAhead();
+    const types = recommendTypeStore();
+    const store = new RecommendDynamicsStore({ params: { type: types.current } });
+    await Promise.all([store.handleRefresh(), types.fetchList()]);
+    expect(paths().sort()).toEqual([TABS, FEED]);
+    expect(ids(store)).toEqual([1]);
+    expect(types.types).toEqual([RecommendTypeStore.Default, JK]);
+
+    await Promise.all([store.handleRefresh(), types.fetchList()]);
+    expect(paths().sort()).toEqual([TABS, TABS, FEED, FEED]);
+  });
+
+  it.each([
+    ['another type', 0, JK],
+    ['an answer too old', AHEAD_LIFETIME + 1, RecommendTypeStore.Default],
+  ])('%s: the store asks for its own first page', async (_case, later, type) => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    askRecommendAhead();
+    clock.mockReturnValue(now + later);
+    const store = new RecommendDynamicsStore({ params: { type } });
+    await store.handleRefresh();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const feeds = server.received.filter((r) => r.path === FEED);
+    expect(feeds.map((r) => r.query.get('type'))).toEqual(['index', type.type]);
+  });
+
+  it('a failed answer taken is the failure path; one nobody takes is dropped quietly', async () => {
+    server.on('GET', FEED, { status: 500, text: 'down' });
+    askRecommendAhead();
+    const store = new RecommendDynamicsStore();
+    await store.handleRefresh();
+    expect(store.loadFailed).toBe(true);
+    expect(store.data).toEqual([]);
+
+    askRecommendAhead();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(takeRecommendAhead(RecommendTypeStore.Default)).toBeDefined();
   });
 });
 
