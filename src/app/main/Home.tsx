@@ -8,7 +8,7 @@ import { lazyPart, Page } from '../../kit/page';
 import { V } from '../../kit/theme';
 import { feedCode } from '../features';
 import { homeStart } from './homeStart';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../core/utils';
 
 // The feed's home tabs: in with the main tabs' code, so drawn at once; should the feed be missing
 // (it could not be loaded), the tab asks for it again behind its own error view.

@@ -16,3 +16,4 @@ export { unwrapFeed, type EntryTypeField } from './feedRows';
 export * from './yuanToFen';
 export * from './fenToYuan';
 export * from './filterPriceText';
+export * from './whenIdle';

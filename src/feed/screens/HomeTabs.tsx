@@ -13,7 +13,7 @@ import { Focus } from '../focus/Focus';
 import { focusReminderStore } from '../stores/FocusReminderStore';
 import { askRecommendAhead } from '../stores/recommendAhead';
 import { Recommend } from './Recommend';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../core/utils';
 
 /**
  * The home top tabs, in order; the index is the tab's place. All three come with the feed's own

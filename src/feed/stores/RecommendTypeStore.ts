@@ -51,6 +51,11 @@ export class RecommendTypeStore {
     this.ahead = { at: Date.now(), done: this.request() };
   }
 
+  /** A list asked for ahead is not taken: the next call asks again. */
+  dropAhead(): void {
+    this.ahead = undefined;
+  }
+
   private async request(): Promise<void> {
     try {
       const answer = await this.api.recommendTypes();

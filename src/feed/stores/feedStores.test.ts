@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from 'mobx';
 
+import { clearSession } from '../../core/actions';
 import { Toast } from '../../kit/overlay/Toast';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { FeedApi } from '../api/FeedApi';
@@ -230,6 +231,15 @@ describe('the feed asked for ahead of its tab', () => {
     expect(ids(store)).toEqual([1]);
     expect(types.types).toEqual([RecommendTypeStore.Default, JK]);
 
+    await Promise.all([store.handleRefresh(), types.fetchList()]);
+    expect(paths().sort()).toEqual([TABS, TABS, FEED, FEED]);
+  });
+
+  it('a session that ends leaves nothing asked for ahead to the next one', async () => {
+    askRecommendAhead();
+    await clearSession();
+    const types = recommendTypeStore();
+    const store = new RecommendDynamicsStore({ params: { type: types.current } });
     await Promise.all([store.handleRefresh(), types.fetchList()]);
     expect(paths().sort()).toEqual([TABS, TABS, FEED, FEED]);
   });

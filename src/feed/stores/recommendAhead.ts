@@ -1,3 +1,4 @@
+import { registerSessionCleaner } from '../../core/actions';
 import type { PagedEnvelope } from '../../core/http';
 import { type FeedAnswerEntry, FeedApi } from '../api/FeedApi';
 import type { RecommendType } from '../records';
@@ -30,3 +31,9 @@ export function takeRecommendAhead(type: RecommendType): Promise<FeedAnswer> | u
   if (taken.type.id !== type.id || taken.type.type !== type.type) return undefined;
   return taken.answer;
 }
+
+// Asked for with the ending session's token: the next user's tab asks for its own.
+registerSessionCleaner(() => {
+  ahead = undefined;
+  recommendTypeStore().dropAhead();
+});
