@@ -3,7 +3,9 @@ import { configure } from 'mobx';
 
 import { Toast } from '../../kit/overlay/Toast';
 import { ActionSheet, type ActionSheetOptions } from '../../kit/sheet';
+import { preloadTabNavigator } from '../../kit/tab';
 import { installBackHandler } from '../../testing/backPress';
+import { preload } from '../../testing/preload';
 import { renderWithHost } from '../../testing/renderWithHost';
 import { envelope, TestServer } from '../../testing/TestServer';
 import { NavHelper } from '../../core/navigation/NavHelper';
@@ -34,6 +36,8 @@ let goBack: jest.SpyInstance;
 let sheet: ActionSheetOptions | undefined;
 let back: ReturnType<typeof installBackHandler>;
 
+// The steps' pager loads on first use: its code is in before the first case's clock starts.
+preload(preloadTabNavigator);
 beforeAll(() => server.use());
 afterAll(() => server.stop());
 beforeEach(() => {
