@@ -129,8 +129,21 @@ it('at 414 px the tab row, the header and the sort list fit; the 上新 list sta
   }
 
   // The sort list opens inside the window.
+  // It is drawn once placed under its anchor, never first at the window's top.
   await bar.getByText('排序').click();
-  const list = await box(page.getByTestId('sort-popover-list'));
+  const popover = page.getByTestId('sort-popover-list');
+  await page.waitForFunction(
+    (stuckY) => {
+      const list = document.querySelector('[data-testid="sort-popover-list"]');
+      if (!list || getComputedStyle(list).opacity !== '1') return false;
+      // A drawn list is where it stays: never above the tab row.
+      if (list.getBoundingClientRect().y < stuckY) throw new Error('drawn above its anchor');
+      return true;
+    },
+    stuck.y,
+    { polling: 'raf', timeout: 10000 },
+  );
+  const list = await box(popover);
   expect(list.x).toBeGreaterThanOrEqual(0);
   expect(list.x + list.width).toBeLessThanOrEqual(WIDTH);
   expect(list.y).toBeGreaterThanOrEqual(stuck.y);

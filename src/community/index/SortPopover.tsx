@@ -20,6 +20,8 @@ export interface SortPopoverProps {
 
 interface State {
   visible: boolean;
+  /** The anchor has been measured since the list opened: until then the list is not drawn. */
+  placed: boolean;
   x: number;
   y: number;
   width: number;
@@ -28,14 +30,17 @@ interface State {
 
 /** A list of sorts that opens under its anchor over a light overlay. */
 export class SortPopover extends Component<SortPopoverProps, State> {
-  state: State = { visible: false, x: 0, y: 0, width: 0, height: 0 };
+  state: State = { visible: false, placed: false, x: 0, y: 0, width: 0, height: 0 };
 
   private anchor: View | null = null;
 
+  // The measure answers a frame later: drawn before it, the list would show at the window's top
+  // for that frame, then jump under the anchor.
   open = (): void => {
-    this.setState({ visible: true });
+    this.setState({ visible: true, placed: false });
     this.anchor?.measureInWindow?.((x, y, width, height) => {
       if ([x, y, width, height].every(Number.isFinite)) this.setState({ x, y, width, height });
+      this.setState({ placed: true });
     });
   };
 
@@ -60,7 +65,7 @@ export class SortPopover extends Component<SortPopoverProps, State> {
 
   render() {
     const { current, items, children } = this.props;
-    const { visible } = this.state;
+    const { visible, placed } = this.state;
     return (
       <>
         <Pressable
@@ -72,7 +77,10 @@ export class SortPopover extends Component<SortPopoverProps, State> {
         </Pressable>
         <Modal transparent visible={visible} animationType="none" onRequestClose={this.close}>
           <Pressable testID="sort-popover-overlay" style={styles.overlay} onPress={this.close} />
-          <View testID="sort-popover-list" style={[styles.list, this.place()]}>
+          <View
+            testID="sort-popover-list"
+            style={[styles.list, this.place(), !placed && styles.unplaced]}
+          >
             {items.map((item) => (
               <SortButtonItem<string>
                 key={`Sort:ButtonItem:${item.key}`}
@@ -90,6 +98,7 @@ export class SortPopover extends Component<SortPopoverProps, State> {
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
+  unplaced: { opacity: 0 },
   list: {
     position: 'absolute',
     width: LIST_WIDTH,
