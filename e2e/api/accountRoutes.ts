@@ -1,23 +1,14 @@
 import { BIND_CODE_INTERVAL_MS } from './accountSeed';
-import { type HandlerContext, type Reply, fail, ok, one, viewer } from './replies';
+import { type HandlerContext, type Reply, fail, ok, one, viewer, authed } from './replies';
 import type { SeedUser } from './seed';
 
 type Handler = (context: HandlerContext) => Reply | Promise<Reply>;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 
 const bodyOf = (context: HandlerContext): Record<string, any> =>
   context.request.body && typeof context.request.body === 'object' ? context.request.body : {};
 
 const media = (context: HandlerContext, path: string) =>
   path.startsWith('/') ? `http://${String(context.request.headers.host)}${path}` : path;
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

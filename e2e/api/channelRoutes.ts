@@ -1,11 +1,10 @@
 import { skus as communitySkus } from './communityListRoutes';
 import { present } from './feedRoutes';
 import { MEDIA_PREFIX } from './feedSeed';
-import { type HandlerContext, type Reply, ok, one, viewer } from './replies';
+import { type HandlerContext, type Reply, ok, one, viewer, unauthorized } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 const POSTS_PAGE = 6;
 /** The feed posts tagged with every recommended item: photos, videos and text posts. */
 const ITEM_POSTS = { first: 501, last: 512 };

@@ -1,20 +1,12 @@
 import { chatKey, type SeedChatMessage } from './chatSeed';
 import { MEDIA_PREFIX } from './feedSeed';
 import { presentGoods } from './goodsRoutes';
-import { type HandlerContext, type Reply, fail, ok, oneText, viewer } from './replies';
+import { type HandlerContext, type Reply, fail, ok, oneText, authed } from './replies';
 import type { SeedUser } from './seed';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 10;
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 const origin = (context: HandlerContext) =>
   `http://${String(context.request.headers.host ?? '127.0.0.1')}`;

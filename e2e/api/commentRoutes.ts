@@ -1,18 +1,9 @@
 import type { Seed, SeedComment, SeedUser } from './seed';
-import { type HandlerContext, type Reply, ok, fail, one, viewer } from './replies';
+import { type HandlerContext, type Reply, ok, fail, one, viewer, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 10;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 function fields(context: HandlerContext): Record<string, any> {
   const value = context.request.body;

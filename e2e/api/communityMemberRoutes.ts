@@ -1,17 +1,9 @@
-import type { Seed, SeedUser } from './seed';
-import { type HandlerContext, type Reply, fail, viewer } from './replies';
+import type { Seed } from './seed';
+import { type HandlerContext, type Reply, fail, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const ok = (data?: unknown, message = 'success'): Reply => ({ json: { code: 0, message, data } });
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 /** Whether the user has joined the community; the community detail reads its `joined_status` here. */
 export function isCommunityMember(seed: Seed, communityId: number, userId: number): boolean {

@@ -1,11 +1,9 @@
 import { MEDIA_PREFIX } from './feedSeed';
-import { type HandlerContext, type Reply, ok, oneText, viewer } from './replies';
+import { type HandlerContext, type Reply, ok, oneText, viewer, unauthorized } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 12;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 
 function authed(handler: Handler): Handler {
   return (context) => (viewer(context) ? handler(context) : unauthorized);

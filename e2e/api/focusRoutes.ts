@@ -1,20 +1,11 @@
 import { type HandlerContext as FeedContext, pageOf, present } from './feedRoutes';
 import { CREATOR_IDS } from './focusSeed';
 import type { SeedUser } from './seed';
-import { type Reply, ok, fail, viewer } from './replies';
+import { type Reply, ok, fail, authed } from './replies';
 
 // The shapes of the route table's handlers, restated so this module does not import the table.
 type HandlerContext = FeedContext & { request: FeedContext['request'] & { body: any } };
 type Handler = (context: HandlerContext) => Reply;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 const followed = (context: HandlerContext, user: SeedUser) =>
   context.seed.follows.get(user.id) ?? [];

@@ -1,12 +1,11 @@
 import type { SeedGoods } from './goodsSeed';
 import { presentGoods as present, updateBuyingRequest } from './goodsRoutes';
 import { knownPicture } from './publishRoutes';
-import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
+import { type HandlerContext, type Reply, fail, ok, viewer, unauthorized } from './replies';
 import { MEDIA_PREFIX } from './feedSeed';
 
 type Handler = (context: HandlerContext) => Reply | Promise<Reply>;
 
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';

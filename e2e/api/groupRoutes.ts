@@ -1,7 +1,7 @@
 import { MEDIA_PREFIX, type SeedPost } from './feedSeed';
 import type { SeedGroup } from './groupSeed';
 import type { SeedUser } from './seed';
-import { type HandlerContext, type Reply, ok, fail, oneText, viewer } from './replies';
+import { type HandlerContext, type Reply, ok, fail, oneText, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
@@ -11,15 +11,7 @@ const PAGE_SIZE = 5;
 // Long enough for a second press to land while the first join is on its way.
 const JOIN_DELAY_MS = 400;
 
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 const noGroup = fail(4042, '圈子不存在');
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 const full = (context: HandlerContext, value: string) =>
   value.startsWith(MEDIA_PREFIX)

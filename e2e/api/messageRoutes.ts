@@ -6,18 +6,9 @@ import {
   type NotificationKind,
   type SeedMessages,
 } from './messageSeed';
-import { type HandlerContext, type Reply, fail, ok, oneText, viewer } from './replies';
+import { type HandlerContext, type Reply, fail, ok, oneText, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 const KINDS: Record<string, NotificationKind[]> = {
   like_and_follow: ['like', 'follow'],

@@ -1,17 +1,8 @@
 import { wornFrame } from './accountRoutes';
 import type { Seed, SeedUser } from './seed';
-import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
+import { type HandlerContext, type Reply, fail, ok, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 const follows = (seed: Seed, from: number, to: number) =>
   seed.follows.get(from)?.includes(to) ?? false;

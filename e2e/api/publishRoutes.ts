@@ -1,14 +1,13 @@
 import type { SeedPost } from './feedSeed';
 import type { Seed, SeedUser } from './seed';
 import { STORAGE_PATH, VIDEO_DIR } from './storage';
-import { type HandlerContext, type Reply, fail, viewer } from './replies';
+import { type HandlerContext, type Reply, fail, viewer, unauthorized } from './replies';
 
 type Handler = (context: HandlerContext) => Reply | Promise<Reply>;
 
 const ok = (extra: Record<string, unknown>): Reply => ({
   json: { code: 0, message: 'success', ...extra },
 });
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 
 function authed(handler: (context: HandlerContext, user: SeedUser) => Promise<Reply>): Handler {
   return (context) => {

@@ -1,11 +1,17 @@
 import { answer } from './calendarRoutes';
 import { SHOP_PAGE_PREFIX } from './releaseDetailSeed';
-import { type HandlerContext, type Reply, fail, ok, oneText, viewer } from './replies';
+import {
+  type HandlerContext,
+  type Reply,
+  fail,
+  ok,
+  oneText,
+  viewer,
+  unauthorized,
+} from './replies';
 
 /** A JSON answer, or a web page. */
 type Handler = (context: HandlerContext) => Reply & { html?: string };
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 
 const escape = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);

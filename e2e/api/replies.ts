@@ -51,3 +51,16 @@ export function viewer({
   const id = seed.sessions.get(header.startsWith('Bearer ') ? header.slice(7) : '');
   return seed.users.find((u) => u.id === id);
 }
+
+/** The answer to a request that needs a signed-in user and comes without one. */
+export const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
+
+/** A handler for signed-in users only, given the user; anyone else gets the 401 answer. */
+export function authed(
+  handler: (context: HandlerContext, user: SeedUser) => Reply,
+): (context: HandlerContext) => Reply {
+  return (context) => {
+    const user = viewer(context);
+    return user ? handler(context, user) : unauthorized;
+  };
+}

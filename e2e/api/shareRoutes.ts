@@ -1,19 +1,11 @@
 import { MEDIA_PREFIX, type SeedPost } from './feedSeed';
 import type { Seed, SeedUser } from './seed';
-import { type HandlerContext, type Reply, ok, fail, one, viewer } from './replies';
+import { type HandlerContext, type Reply, ok, fail, one, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 const notFound = fail(4041, '内容不存在');
 const notYours = fail(4030, '无权操作该内容');
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 function fields(context: HandlerContext): Record<string, any> {
   const value = context.request.body;

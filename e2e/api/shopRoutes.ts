@@ -2,7 +2,15 @@ import { calendarRoutes } from './calendarRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { MEDIA_PREFIX } from './feedSeed';
 import { pageOf } from './feedRoutes';
-import { type HandlerContext, type Reply, fail, ok, oneText, viewer } from './replies';
+import {
+  type HandlerContext,
+  type Reply,
+  fail,
+  ok,
+  oneText,
+  viewer,
+  unauthorized,
+} from './replies';
 import type { SeedShop, SeedShopItem } from './shopSeed';
 
 type Handler = (context: HandlerContext) => Reply;
@@ -10,8 +18,6 @@ type Handler = (context: HandlerContext) => Reply;
 const PAGE_SIZE = 10;
 /** Long enough that a double tap lands while the first request is still out. */
 const SUBSCRIBE_DELAY_MS = 400;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 
 function authed(handler: Handler): Handler {
   return (context) => (viewer(context) ? handler(context) : unauthorized);

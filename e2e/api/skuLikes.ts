@@ -1,6 +1,4 @@
-import { type HandlerContext, type Reply, ok, viewer } from './replies';
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
+import { type HandlerContext, type Reply, ok, viewer, unauthorized } from './replies';
 
 function fields(context: HandlerContext): Record<string, any> {
   const value = context.request.body;

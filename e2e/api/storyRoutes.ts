@@ -1,18 +1,9 @@
 import { MEDIA_PREFIX } from './feedSeed';
-import type { Seed, SeedUser } from './seed';
+import type { Seed } from './seed';
 import type { SeedMoment } from './storySeed';
-import { type HandlerContext, type Reply, fail, ok, viewer } from './replies';
+import { type HandlerContext, type Reply, fail, ok, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
-function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
-  return (context) => {
-    const user = viewer(context);
-    return user ? handler(context, user) : unauthorized;
-  };
-}
 
 function summary(seed: Seed, uid: number, viewerId: number) {
   const user = seed.users.find((u) => u.id === uid);

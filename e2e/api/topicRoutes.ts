@@ -1,13 +1,19 @@
 import { MEDIA_PREFIX } from './feedSeed';
 import type { SeedSku, SeedTopic } from './topicSeed';
-import { type HandlerContext, type Reply, ok, fail, oneText, viewer } from './replies';
+import {
+  type HandlerContext,
+  type Reply,
+  ok,
+  fail,
+  oneText,
+  viewer,
+  unauthorized,
+} from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const HOT_COUNT = 10;
 const SKU_PAGE_SIZE = 20;
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
 
 function authed(handler: Handler): Handler {
   return (context) => (viewer(context) ? handler(context) : unauthorized);
