@@ -99,3 +99,35 @@ it('the login screen draws from the start-up scripts alone, its glyphs too; the 
   const outline = page.getByTestId('login-phone').locator('path').first();
   expect(await outline.getAttribute('d')).toMatch(/^m\d/);
 });
+
+it('a signed-out start draws the login screen hidden behind the startup screen, first seen as that goes', async () => {
+  const page = await session.open();
+  // Every frame from the start: what of the two screens and the consent popup is drawn.
+  await page.context().addInitScript(`
+    window.frames_ = [];
+    const drawn = (id) => {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      if (!el) return 'none';
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 ? 'drawn' : 'hidden';
+    };
+    const frame = () => {
+      window.frames_.push({ startup: drawn('startup-screen'), login: drawn('login-page'), consent: drawn('consent-popup') });
+      if (window.frames_.length < 2000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  `);
+  await page.reload();
+  await page.getByTestId('consent-popup').waitFor({ timeout: 20000 });
+  type Frame = Record<'startup' | 'login' | 'consent', 'none' | 'hidden' | 'drawn'>;
+  const frames = await page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
+  // Drawn ahead: in the page but not drawn while the startup screen shows.
+  expect(frames.some((f) => f.startup === 'drawn' && f.login === 'hidden')).toBe(true);
+  // Never both at once, and the popup comes over the login screen, not before it.
+  expect(frames.filter((f) => f.startup === 'drawn' && f.login === 'drawn')).toEqual([]);
+  const firstLogin = frames.findIndex((f) => f.login === 'drawn');
+  const firstConsent = frames.findIndex((f) => f.consent === 'drawn');
+  expect(firstLogin).toBeGreaterThan(-1);
+  expect(firstConsent).toBeGreaterThanOrEqual(firstLogin);
+  expect(frames.slice(0, firstLogin).filter((f) => f.consent !== 'none')).toEqual([]);
+});

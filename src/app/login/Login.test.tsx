@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { configure } from 'mobx';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { Toast } from '../../kit/overlay/Toast';
 import { fakeDeviceInfoModule } from '../../testing/fakeDeviceInfoModule';
 import { fakePhoneVerification } from '../../testing/fakePhoneVerification';
 import { fakeSocialAuth } from '../../testing/fakeSocialAuth';
-import { renderWithHost } from '../../testing/renderWithHost';
+import { renderWithHost, withHost } from '../../testing/renderWithHost';
 import { envelope, type Received, TestServer } from '../../testing/TestServer';
 import { POPUP_DELAY, PrivacyConsentPopup } from '../consent';
 import { initToken } from '../../core/http';
@@ -16,6 +16,7 @@ import { Storage } from '../../core/storage/Storage';
 import { userStore } from '../../core/store/UserStore';
 import { mainTabsCode } from '../startup/mainTabsCode';
 import { Login, PREFETCH_DELAY } from './Login';
+import { LoginStore } from './LoginStore';
 
 jest.mock('expo-application', () => ({ getAndroidId: () => 'android-id-1' }));
 
@@ -312,6 +313,38 @@ describe('the screen', () => {
     if (leave) screen.unmount();
     advance(1);
     expect(prefetch).toHaveBeenCalledTimes(asked);
+  });
+
+  it('drawn ahead behind another screen, it starts only once it is shown, and once', async () => {
+    const bar = jest.spyOn(StatusBar, 'setBarStyle');
+    const route = { key: 'Login-1', name: 'Login' } as const;
+    const focus: (() => void)[] = [];
+    const navigationOf = (routes: { key: string }[]) => ({
+      isFocused: () => true,
+      getState: () => ({ routes }),
+      addListener: (type: string, callback: () => void) => {
+        if (type === 'focus') focus.push(callback);
+        return () => void focus.splice(focus.indexOf(callback), 1);
+      },
+    });
+    // Drawn ahead, the screen is handed its navigator's navigation, which its route is not in.
+    renderWithHost(<Login navigation={navigationOf([{ key: 'StartupScreen-1' }])} route={route} />);
+    await settle();
+    advance(PREFETCH_DELAY);
+    expect(bar).not.toHaveBeenCalled();
+    expect(consentPopup).not.toHaveBeenCalled();
+    expect(prefetch).not.toHaveBeenCalled();
+
+    const init = jest.spyOn(LoginStore.prototype, 'init');
+    screen.rerender(withHost(<Login navigation={navigationOf([route])} route={route} />));
+    // The same screen, not a new one.
+    expect(init).not.toHaveBeenCalled();
+    act(() => [...focus].forEach((callback) => callback()));
+    act(() => [...focus].forEach((callback) => callback()));
+    advance(PREFETCH_DELAY);
+    expect(bar).toHaveBeenCalledWith('light-content');
+    expect(consentPopup).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('holds the keyboard’s place instead of the footer while the keyboard is open', async () => {

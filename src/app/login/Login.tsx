@@ -24,11 +24,15 @@ class LoginScreen extends BasePage<BasePageProps> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    StatusBarUtil.light();
     void this.store.init();
-    PrivacyConsentPopup.switchByDeviceChannel(this.consent.signal);
-    // Once the screen is drawn, the main tabs' code is fetched for the moment the login succeeds.
-    this.prefetch = setTimeout(() => mainTabsCode.load().catch(() => undefined), PREFETCH_DELAY);
+    // The startup screen draws this screen ahead, behind itself: the rest waits until it is in
+    // front.
+    this.whenShown(() => {
+      StatusBarUtil.light();
+      PrivacyConsentPopup.switchByDeviceChannel(this.consent.signal);
+      // Once the screen is up, the main tabs' code is fetched for the moment the login succeeds.
+      this.prefetch = setTimeout(() => mainTabsCode.load().catch(() => undefined), PREFETCH_DELAY);
+    });
   }
 
   componentWillUnmount(): void {

@@ -45,6 +45,7 @@ let banner: jest.SpyInstance;
 let loggerLog: jest.SpyInstance;
 let eventObject: jest.SpyInstance;
 let prefetch: jest.SpyInstance;
+let drawAhead: jest.SpyInstance;
 
 const FOLD = { id: 7, title: '春日', type: 'post', target_id: 3, background: 'https://a/p.jpg' };
 
@@ -62,6 +63,7 @@ beforeEach(() => {
   main = jest.spyOn(NavHelper, 'main').mockImplementation(() => {});
   login = jest.spyOn(NavHelper, 'login').mockImplementation(() => {});
   reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => {});
+  drawAhead = jest.spyOn(NavigationService, 'drawAhead').mockImplementation(() => {});
   poll = jest.spyOn(GlobalActions, 'startNotificationListener').mockImplementation(() => {});
   banner = jest.spyOn(links, 'handleBanner').mockImplementation(() => {});
   loggerLog = jest.spyOn(EventLogger, 'log').mockImplementation(() => {});
@@ -104,6 +106,42 @@ it.each([
   renderScreen();
   expect(prefetch).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   expect(main).not.toHaveBeenCalled();
+});
+
+describe('a signed-out start draws Login ahead', () => {
+  beforeEach(() => void dropToken());
+
+  it('once, after the screen is up, and then moves on to it', () => {
+    renderScreen();
+    // Not in the frame that puts the screen up.
+    expect(drawAhead).not.toHaveBeenCalled();
+    advance(0);
+    expect(drawAhead.mock.calls).toEqual([['Login']]);
+    advance(LEAVE_DELAY);
+    expect(drawAhead).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('a signed-in start does not, and a screen gone before it did not draw it', () => {
+    const view = renderScreen();
+    view.unmount();
+    advance(LEAVE_DELAY);
+    acceptLoginToken('token-1');
+    renderScreen();
+    advance(LEAVE_DELAY);
+    expect(drawAhead).not.toHaveBeenCalled();
+  });
+
+  it('a failure to draw it ahead only leaves Login to be drawn when the screen moves on', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    drawAhead.mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    renderScreen();
+    advance(LEAVE_DELAY);
+    expect(warn).toHaveBeenCalledWith('[StartupScreen] login not drawn ahead', expect.any(Error));
+    expect(login).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('deciding without the server', () => {

@@ -106,6 +106,9 @@ export class StartupScreen extends BasePage<BasePageProps, State> {
   private decide(): void {
     // A signed-in start goes on to the main tabs: their code is fetched meanwhile.
     if (GlobalActions.isLogin()) mainTabsCode.load().catch(() => undefined);
+    // A signed-out start goes on to Login: it is drawn behind this screen meanwhile, once this
+    // screen is up, so that it shows as soon as the screen moves on.
+    if (!GlobalActions.isLogin()) this.later(0, this.drawLoginAhead);
     if (this.skip || !GlobalActions.isLogin() || userStore.launcherParams) {
       this.later(LEAVE_DELAY, this.handleToMain);
       return;
@@ -113,6 +116,18 @@ export class StartupScreen extends BasePage<BasePageProps, State> {
     this.fallback = setTimeout(this.handleToMain, FALLBACK_DELAY);
     void this.fetchNavs();
   }
+
+  private drawLoginAhead = (): void => {
+    NavigationService.whenReady(() => {
+      if (this.left) return;
+      try {
+        NavigationService.drawAhead('Login');
+      } catch (e) {
+        // Login is then drawn when the screen moves on.
+        console.warn('[StartupScreen] login not drawn ahead', e);
+      }
+    });
+  };
 
   private async fetchNavs(): Promise<void> {
     let answer: Envelope | undefined;

@@ -40,7 +40,8 @@ class TopicScreen extends BasePage<BasePageProps> {
   }
 
   // A topic chip on this page opens another topic in this same route: the page starts over.
-  componentDidUpdate(): void {
+  componentDidUpdate(previous: Readonly<BasePageProps>): void {
+    super.componentDidUpdate(previous);
     const { id, topic } = this.getPageParams() as TopicParams;
     if (topicText(topic) === this.store.topic && String(id ?? '') === String(this.store.id ?? ''))
       return;

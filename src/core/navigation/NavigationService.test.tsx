@@ -1,6 +1,9 @@
 import '../../testing/navigationJestSetup';
 
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import {
   navigateWith,
@@ -8,6 +11,7 @@ import {
   rootKeys,
   settleNavigation,
 } from '../../testing/navigationTree';
+import type { PageNavigation } from '../page/BasePage';
 import {
   NavigationService,
   type NavigationTarget,
@@ -272,5 +276,76 @@ describe('with the app tree', () => {
     );
     expect(NavigationService.getFromPage()).toBe('User');
     await settleNavigation();
+  });
+});
+
+describe('a route drawn ahead', () => {
+  const mounts = jest.fn();
+  const focuses = jest.fn();
+  const unmounts = jest.fn();
+
+  function Probe({
+    navigation,
+    route,
+  }: {
+    navigation: PageNavigation;
+    route: RouteProp<ParamListBase>;
+  }) {
+    const { params } = route;
+    useEffect(() => {
+      mounts(params);
+      return () => unmounts(params);
+      // Counts the screen's own mount, whatever its props do later.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    useEffect(() => navigation.addListener('focus', () => focuses(params)), [navigation, params]);
+    return <Text testID="screen-Login">Login</Text>;
+  }
+
+  const preloaded = () =>
+    (NavigationService.getNavigator().getRootState() as { preloadedRoutes?: { name: string }[] })
+      .preloadedRoutes ?? [];
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await renderNavigationTree({ screens: { Login: Probe }, initialRouteName: 'StartupScreen' });
+  });
+
+  it('mounts once, unfocused behind the current screen; the reset to it shows that screen', async () => {
+    await navigateWith(() => NavigationService.drawAhead('Login'));
+    await navigateWith(() => NavigationService.drawAhead('Login'));
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(focuses).not.toHaveBeenCalled();
+    expect(NavigationService.getCurrentPageName()).toBe('StartupScreen');
+    expect(rootKeys()).toEqual([expect.stringMatching(/^StartupScreen/)]);
+
+    await navigateWith(() => NavigationService.reset('Login'));
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(focuses).toHaveBeenCalledTimes(1);
+    expect(unmounts).not.toHaveBeenCalled();
+    expect(current()).toMatchObject({ name: 'Login' });
+    expect(rootKeys()).toHaveLength(1);
+    expect(preloaded()).toEqual([]);
+  });
+
+  it.each<[string, NavigationTarget]>([
+    ['another route', 'Main'],
+    ['the same route with parameters', { routeName: 'Login', params: { origin: 'a' } }],
+  ])('a reset to %s draws its own screen, and the one drawn ahead goes', async (_name, target) => {
+    await navigateWith(() => NavigationService.drawAhead('Login'));
+    await navigateWith(() => NavigationService.reset(target));
+    expect(unmounts).toHaveBeenCalledWith(undefined);
+    expect(preloaded()).toEqual([]);
+    expect(rootKeys()).toHaveLength(1);
+  });
+
+  it('a push keeps it drawn ahead; a name the stack does not hold draws nothing', async () => {
+    // @ts-expect-error an unknown route name does not compile
+    await navigateWith(() => NavigationService.drawAhead('Nowhere'));
+    expect(preloaded()).toEqual([]);
+    await navigateWith(() => NavigationService.drawAhead('Login'));
+    await navigateWith(() => NavigationService.push({ routeName: 'User', params: { id: 3 } }));
+    expect(preloaded()).toEqual([expect.objectContaining({ name: 'Login' })]);
+    expect(unmounts).not.toHaveBeenCalled();
   });
 });

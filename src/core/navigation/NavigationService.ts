@@ -121,9 +121,25 @@ function navigatorHolding(root: NavigationState, name: string): string | undefin
   return undefined;
 }
 
-function resetRootTo(nav: TopLevelNavigator, root: NavigationState, routes: NavigationRoute[]) {
+/** The routes of the root stack drawn ahead: mounted, hidden and not focused. */
+function preloadedOf(root: NavigationState): NavigationRoute[] {
+  const routes = (root as { preloadedRoutes?: unknown }).preloadedRoutes;
+  return Array.isArray(routes) ? (routes as NavigationRoute[]) : [];
+}
+
+function resetRootTo(
+  nav: TopLevelNavigator,
+  root: NavigationState,
+  routes: NavigationRoute[],
+  preloadedRoutes: NavigationRoute[] = preloadedOf(root),
+) {
   const action: NavigationAction = {
-    ...CommonActions.reset({ ...root, routes, index: routes.length - 1 } as NavigationState),
+    ...CommonActions.reset({
+      ...root,
+      routes,
+      index: routes.length - 1,
+      preloadedRoutes,
+    } as NavigationState),
     target: root.key,
   };
   nav.dispatch(action);
@@ -172,7 +188,24 @@ function reset(target?: NavigationTarget): void {
   const { routeName, params } = normalise(target);
   const root = rootState(nav);
   if (!routeName || !root.routeNames.includes(routeName)) return;
-  resetRootTo(nav, root, [{ key: routeName, name: routeName, params }]);
+  // A route drawn ahead for this reset is shown as it stands; the rest drawn ahead go.
+  const ahead = preloadedOf(root).find(
+    (route) => route.name === routeName && route.params === params,
+  );
+  resetRootTo(nav, root, [ahead ?? { key: routeName, name: routeName, params }], []);
+}
+
+/**
+ * Draws a route of the root stack hidden, behind the current screen, so that the next `reset` to
+ * it (with the same parameters: none) shows it without drawing it then. Its screen mounts, but is
+ * not focused until it is shown.
+ */
+function drawAhead(routeName: StackRouteName): void {
+  const nav = requireNavigator();
+  const root = rootState(nav);
+  if (!root.routeNames.includes(routeName)) return;
+  if (preloadedOf(root).some((route) => route.name === routeName)) return;
+  nav.dispatch({ ...CommonActions.preload(routeName), target: root.key });
 }
 
 function redirect(target?: NavigationTarget): void {
@@ -251,6 +284,7 @@ export const NavigationService = {
   push,
   goBack,
   reset,
+  drawAhead,
   redirect,
   getCurrentPage,
   getCurrentPageName,

@@ -121,6 +121,39 @@ it("a page's own pageParams replace the route's id in the page enter", async () 
   );
 });
 
+describe('a page drawn ahead, behind the current screen', () => {
+  class AheadPage extends RecordingPage {
+    componentDidMount() {
+      super.componentDidMount();
+      this.whenShown(() => log.push('Login shown'));
+    }
+  }
+
+  beforeEach(() =>
+    renderNavigationTree({
+      screens: { Login: AheadPage, User: RecordingPage },
+      initialRouteName: 'StartupScreen',
+    }),
+  );
+
+  it('starts nothing and hears no focus until it is shown, then runs each once', async () => {
+    await navigateWith(() => NavigationService.drawAhead('Login'));
+    // The screens around it come and go meanwhile.
+    await navigateWith(() => NavigationService.push({ routeName: 'User', params: { id: 1 } }));
+    await navigateWith(() => NavigationService.goBack());
+    expect(entriesOf('Login')).toEqual([]);
+
+    await navigateWith(() => NavigationService.reset('Login'));
+    expect(entriesOf('Login')).toEqual(['Login shown', ...focusOf('Login')]);
+    expect(NavigationService.getCurrentPageName()).toBe('Login');
+
+    log = [];
+    await navigateWith(() => NavigationService.push({ routeName: 'User', params: { id: 2 } }));
+    await navigateWith(() => NavigationService.goBack());
+    expect(entriesOf('Login')).toEqual([...blurOf('Login'), ...focusOf('Login')]);
+  });
+});
+
 describe('unmount', () => {
   type Listener = () => void;
 

@@ -11,6 +11,8 @@ import { StatusBarUtil } from './StatusBarUtil';
 /** The part of a navigation object a page listens to. */
 export interface PageNavigation {
   addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused?(): boolean;
+  getState?(): { routes?: readonly { key: string }[] } | undefined;
 }
 
 export interface BasePageProps {
@@ -34,6 +36,8 @@ export class BasePage<
   pageParams?: Record<string, unknown>;
 
   private pageSubscriptions: (() => void)[] = [];
+  /** Steps waiting for the page to come in front, from `whenShown`. */
+  private untilShown: (() => void)[] = [];
 
   constructor(props: P) {
     super(props);
@@ -41,12 +45,67 @@ export class BasePage<
   }
 
   componentDidMount(): void {
-    const { navigation } = this.props;
+    this.listenTo(this.props.navigation);
+  }
+
+  /** A subclass that defines `componentDidUpdate` calls `super.componentDidUpdate(previous)`. */
+  componentDidUpdate(previous: Readonly<P>): void {
+    // A page drawn ahead is handed its navigator's navigation; its route's own comes with the
+    // frame that shows it, before the focus event.
+    if (previous.navigation === this.props.navigation) return;
+    this.stopListening();
+    this.listenTo(this.props.navigation);
+    this.runIfShown();
+  }
+
+  private listenTo(navigation: PageNavigation | undefined): void {
     if (!navigation) return;
     this.pageSubscriptions = [
       navigation.addListener('focus', () => this.handlePageFocus()),
       navigation.addListener('blur', () => this.handlePageBlur()),
     ];
+  }
+
+  private stopListening(): void {
+    for (const remove of this.pageSubscriptions) {
+      try {
+        remove();
+      } catch {
+        // The navigator may already be gone; there is nothing left to remove.
+      }
+    }
+    this.pageSubscriptions = [];
+  }
+
+  /**
+   * Whether the page is in front. A page drawn ahead, behind the current screen, is not: its route
+   * is not yet one of its navigator's routes. A page without a navigation to ask is.
+   */
+  private isInFront(): boolean {
+    const { navigation, route } = this.props;
+    if (!navigation?.isFocused) return true;
+    const routes = navigation.getState?.()?.routes;
+    if (route && Array.isArray(routes) && !routes.some((entry) => entry.key === route.key)) {
+      return false;
+    }
+    return navigation.isFocused();
+  }
+
+  /**
+   * Runs `step` once the page is in front: now, or, for a page drawn ahead behind another one,
+   * when it is shown. What a page shows or starts for its user at mount (the status bar, a popup,
+   * its timers) goes through here.
+   */
+  protected whenShown(step: () => void): void {
+    this.untilShown.push(step);
+    this.runIfShown();
+  }
+
+  private runIfShown(): void {
+    if (!this.untilShown.length || !this.isInFront()) return;
+    const steps = this.untilShown;
+    this.untilShown = [];
+    for (const step of steps) step();
   }
 
   getPageParams(): Record<string, any> {
@@ -63,6 +122,7 @@ export class BasePage<
   }
 
   private handlePageFocus(): void {
+    this.runIfShown();
     const name = this.routeName;
     void OnlineLocation.enter();
     StatusBarUtil.pop(name);
@@ -79,14 +139,8 @@ export class BasePage<
   }
 
   private leavePage(): void {
+    this.untilShown = [];
     this.onStop();
-    for (const remove of this.pageSubscriptions) {
-      try {
-        remove();
-      } catch {
-        // The navigator may already be gone; there is nothing left to remove.
-      }
-    }
-    this.pageSubscriptions = [];
+    this.stopListening();
   }
 }
