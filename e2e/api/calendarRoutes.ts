@@ -1,22 +1,10 @@
 import type { SeedRelease } from './calendarSeed';
 import { MEDIA_PREFIX } from './feedSeed';
-import {
-  type HandlerContext,
-  type Reply,
-  fail,
-  ok,
-  oneText,
-  viewer,
-  unauthorized,
-} from './replies';
+import { type HandlerContext, type Reply, fail, ok, oneText, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 4;
-
-function authed(handler: Handler): Handler {
-  return (context) => (viewer(context) ? handler(context) : unauthorized);
-}
 
 function fields(context: HandlerContext): Record<string, any> {
   const value = context.request.body;

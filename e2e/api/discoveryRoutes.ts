@@ -1,13 +1,9 @@
 import { MEDIA_PREFIX } from './feedSeed';
-import { type HandlerContext, type Reply, ok, oneText, viewer, unauthorized } from './replies';
+import { type HandlerContext, type Reply, ok, oneText, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const PAGE_SIZE = 12;
-
-function authed(handler: Handler): Handler {
-  return (context) => (viewer(context) ? handler(context) : unauthorized);
-}
 
 const origin = (context: HandlerContext) =>
   `http://${String(context.request.headers.host ?? '127.0.0.1')}`;

@@ -1,14 +1,6 @@
 import { answer } from './calendarRoutes';
 import { SHOP_PAGE_PREFIX } from './releaseDetailSeed';
-import {
-  type HandlerContext,
-  type Reply,
-  fail,
-  ok,
-  oneText,
-  viewer,
-  unauthorized,
-} from './replies';
+import { type HandlerContext, type Reply, fail, ok, oneText, authed } from './replies';
 
 /** A JSON answer, or a web page. */
 type Handler = (context: HandlerContext) => Reply & { html?: string };
@@ -17,8 +9,7 @@ const escape = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
 /** One release with its shop link; a link to the fixture's shop page gets this server's address. */
-const detail: Handler = (context) => {
-  if (!viewer(context)) return unauthorized;
+const detail: Handler = authed((context) => {
   const id = oneText(context.request.query.hash_id);
   const release = context.seed.releases.find((r) => r.hash_id === id);
   if (!release) return fail(4041, '上新不存在');
@@ -27,7 +18,7 @@ const detail: Handler = (context) => {
     link.startsWith(SHOP_PAGE_PREFIX) ? `${origin}/lomix${link}` : link,
   );
   return ok({ ...answer(context, release), links });
-};
+});
 
 /** The shop web page a release links to: its goods id, nothing more. */
 const shopPage: Handler = ({ params }) => ({

@@ -1,5 +1,6 @@
 import type http from 'node:http';
 
+import { unauthorized, viewer } from './replies';
 import { accountRoutes, withBindCodes, withProfileEdit, wornFrame } from './accountRoutes';
 import { calendarRoutes, withReleaseLikes } from './calendarRoutes';
 import { releaseDetailRoutes } from './releaseDetailRoutes';
@@ -86,20 +87,10 @@ function compile(method: string, path: string, handler: Handler): Route {
   return { method, pattern: new RegExp(`^${source}/?$`), names, handler };
 }
 
-/** The user a request's bearer token belongs to; undefined for no or an unknown token. */
-function sessionUser({ request, seed }: HandlerContext): SeedUser | undefined {
-  const header = String(request.headers.authorization ?? '');
-  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-  const id = seed.sessions.get(token);
-  return seed.users.find((u) => u.id === id);
-}
-
-const unauthorized: Reply = { status: 401, json: { code: 401, message: '请先登录' } };
-
 /** A route only a logged-in user may call. */
 function authed(handler: (context: HandlerContext, user: SeedUser) => Reply): Handler {
   return (context) => {
-    const user = sessionUser(context);
+    const user = viewer(context);
     return user ? handler(context, user) : unauthorized;
   };
 }

@@ -2,15 +2,7 @@ import { calendarRoutes } from './calendarRoutes';
 import { discoveryRoutes } from './discoveryRoutes';
 import { MEDIA_PREFIX } from './feedSeed';
 import { pageOf } from './feedRoutes';
-import {
-  type HandlerContext,
-  type Reply,
-  fail,
-  ok,
-  oneText,
-  viewer,
-  unauthorized,
-} from './replies';
+import { type HandlerContext, type Reply, fail, ok, oneText, authed } from './replies';
 import type { SeedShop, SeedShopItem } from './shopSeed';
 
 type Handler = (context: HandlerContext) => Reply;
@@ -18,10 +10,6 @@ type Handler = (context: HandlerContext) => Reply;
 const PAGE_SIZE = 10;
 /** Long enough that a double tap lands while the first request is still out. */
 const SUBSCRIBE_DELAY_MS = 400;
-
-function authed(handler: Handler): Handler {
-  return (context) => (viewer(context) ? handler(context) : unauthorized);
-}
 
 /** The route another file holds, to hand on what this one does not answer. */
 function handedOn(routes: [string, string, Handler][], method: string, path: string): Handler {

@@ -1,23 +1,11 @@
 import { MEDIA_PREFIX } from './feedSeed';
 import type { SeedSku, SeedTopic } from './topicSeed';
-import {
-  type HandlerContext,
-  type Reply,
-  ok,
-  fail,
-  oneText,
-  viewer,
-  unauthorized,
-} from './replies';
+import { type HandlerContext, type Reply, ok, fail, oneText, authed } from './replies';
 
 type Handler = (context: HandlerContext) => Reply;
 
 const HOT_COUNT = 10;
 const SKU_PAGE_SIZE = 20;
-
-function authed(handler: Handler): Handler {
-  return (context) => (viewer(context) ? handler(context) : unauthorized);
-}
 
 function origin(context: HandlerContext): string {
   return `http://${String(context.request.headers.host ?? '127.0.0.1')}`;

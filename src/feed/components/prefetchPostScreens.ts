@@ -1,7 +1,5 @@
 import { NavigationService } from '../../core/navigation';
-
-/** The longest the fetch waits for an idle moment of a page that is never idle. */
-const IDLE_TIMEOUT_MS = 2000;
+import { whenIdle } from '../../core/utils';
 
 let scheduled = false;
 
@@ -13,13 +11,8 @@ let scheduled = false;
 export function prefetchPostScreens(): void {
   if (scheduled) return;
   scheduled = true;
-  const fetchScreens = () => {
+  whenIdle(() => {
     NavigationService.preload('DressDetail');
     NavigationService.preload('PostDetail');
-  };
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(fetchScreens, { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(fetchScreens, 0);
-  }
+  });
 }
